@@ -1,0 +1,124 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startDemoServer } from '../demo-backend/src/server'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  at: number
+}
+
+export interface Override {
+  method?: 'GET' | 'POST'
+  path: string
+  status?: number
+  body?: unknown
+  raw?: string
+  contentType?: string
+  delayMs?: number
+  times?: number
+  drop?: boolean
+}
+
+/** Steers the demo backend of this worker. */
+export class Backend {
+  constructor(readonly url: string) {}
+
+  private async call(path: string, init?: RequestInit) {
+    const response = await fetch(this.url + path, init)
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
+    return response.json() as Promise<unknown>
+  }
+
+  reset() {
+    return this.call('/__test/reset', { method: 'POST' })
+  }
+
+  override(override: Override) {
+    return this.call('/__test/override', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(override),
+    })
+  }
+
+  setMember(patch: Record<string, unknown>) {
+    return this.call('/__test/state', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ member: patch }),
+    })
+  }
+
+  async log(path?: string): Promise<LoggedRequest[]> {
+    return (await this.call(
+      `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    )) as LoggedRequest[]
+  }
+}
+
+/** Storage is JSON under the plain key names. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name)
+    return raw === null ? undefined : (JSON.parse(raw) as unknown)
+  }, key)
+}
+
+/** The route of the page on top of the stack. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const handle = (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform
+    return handle.stack().at(-1)?.route
+  })
+}
+
+/** The page on top, as the shell draws it. */
+export function activePage(page: Page, route?: string) {
+  return page.locator(
+    route ? `section[data-route="${route}"][data-active="true"]` : 'section[data-active="true"]',
+  )
+}
+
+export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, staticDir: 'dist-e2e', testControls: true })
+      await use({ url: server.url })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  backend: [
+    async ({ server }, use) => {
+      const backend = new Backend(server.url)
+      await backend.reset()
+      await use(backend)
+    },
+    { auto: true },
+  ],
+  // every journey fails on an uncaught page error or an unhandled rejection
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await use(errors)
+      expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { HttpResponse, RequestOptions } from '@/platform/http'
+
+const sent: RequestOptions[] = []
+let nextReply: () => Promise<HttpResponse> = () => Promise.resolve({ statusCode: 200, data: {}, header: {} })
+
+vi.mock('@/platform/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/http')>()),
+  request: (options: RequestOptions) => {
+    sent.push(options)
+    return nextReply()
+  },
+}))
+
+const toast = vi.fn()
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  toast: (...args: unknown[]) => toast(...args),
+}))
+
+const { get, post, joinUrl } = await import('./request')
+const { useAuthStore } = await import('@/store/modules/auth')
+const { settings } = await import('@/platform/device')
+const feedback = await import('@/platform/feedback')
+
+function reply(statusCode: number, data: unknown) {
+  nextReply = () => Promise.resolve({ statusCode, data, header: {} })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sent.length = 0
+  toast.mockClear()
+  setActivePinia(createPinia())
+  reply(200, { code: 1 })
+})
+
+describe('address joining', () => {
+  it.each([
+    ['api/cart/add', 'https://shop.example/api/cart/add'],
+    ['/api/cart/add', 'https://shop.example/api/cart/add'],
+    ['https://shop.example/api/cart/add', 'https://shop.example/api/cart/add'],
+    ['http://other.example/x', 'http://other.example/x'],
+    ['api/index/getAppVersion?type=android&', 'https://shop.example/api/index/getAppVersion?type=android&'],
+  ])('%s → %s', (path, expected) => {
+    expect(joinUrl(path, 'https://shop.example')).toBe(expected)
+  })
+})
+
+describe('headers', () => {
+  it('always sends the three headers, the token raw and read at sending time', async () => {
+    await get('api/a')
+    expect(sent[0].header).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      ClientType: 'android',
+      Authorization: '',
+    })
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    settings.platform = 'ios'
+    await post('api/b', { x: 1 })
+    expect(sent[1].header).toMatchObject({ ClientType: 'ios', Authorization: 'tok-1' })
+    expect(sent[1].data).toEqual({ x: 1 })
+    settings.platform = 'android'
+  })
+
+  it('sends GET params as the query and an absent POST record as {}', async () => {
+    await get('api/a', { page: 2 })
+    await post('api/b')
+    expect(sent[0]).toMatchObject({ method: 'GET', data: { page: 2 } })
+    expect(sent[1]).toMatchObject({ method: 'POST', data: {} })
+  })
+})
+
+describe('reply hook', () => {
+  it.each([
+    ['code 1 with a new token replaces it', 200, { code: 1, token: 'new' }, 'new', true],
+    ['code 1 with an empty token keeps the old one', 200, { code: 1, token: '' }, 'old', true],
+    ['the text "1" does not count as success', 200, { code: '1', token: 'new' }, 'old', true],
+    ['code 0 with a token keeps the old one', 200, { code: 0, token: 'new' }, 'old', true],
+    ['401 clears the login', 401, { code: 0 }, undefined, false],
+    [
+      '401 with code 1 and a token stores it first, then clears it',
+      401,
+      { code: 1, token: 'new' },
+      undefined,
+      false,
+    ],
+  ])('%s', async (_name, status, body, storedToken, loggedIn) => {
+    localStorage.setItem('token', JSON.stringify('old'))
+    localStorage.setItem('member_profile', JSON.stringify({ id: 7 }))
+    setActivePinia(createPinia())
+    const auth = useAuthStore()
+    reply(status, body)
+    const result = await get('api/x')
+    expect(result).toEqual(body)
+    const raw = localStorage.getItem('token')
+    expect(raw === null ? undefined : JSON.parse(raw)).toBe(storedToken)
+    expect(auth.LoginStatus).toBe(loggedIn)
+    expect(toast).toHaveBeenCalledTimes(status === 401 ? 1 : 0)
+    if (status === 401) {
+      expect(toast).toHaveBeenCalledWith('登录失效，请重新登录')
+      expect(auth.MemberProfile).toEqual({})
+      // the persisted profile stays
+      expect(JSON.parse(localStorage.getItem('member_profile')!)).toEqual({ id: 7 })
+    }
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' }), {}],
+    ['an empty body', () => Promise.resolve({ statusCode: 200, data: '', header: {} }), {}],
+    ['a JSON 0', () => Promise.resolve({ statusCode: 200, data: 0, header: {} }), {}],
+    ['a JSON null', () => Promise.resolve({ statusCode: 200, data: null, header: {} }), {}],
+    ['a JSON false', () => Promise.resolve({ statusCode: 200, data: false, header: {} }), {}],
+    ['a bare 2', () => Promise.resolve({ statusCode: 200, data: 2, header: {} }), 2],
+    ['a list', () => Promise.resolve({ statusCode: 200, data: [1], header: {} }), [1]],
+    [
+      'an HTML page',
+      () => Promise.resolve({ statusCode: 500, data: '<html>oops</html>', header: {} }),
+      '<html>oops</html>',
+    ],
+  ])('completes, never rejects, on %s', async (_name, answer, expected) => {
+    nextReply = answer as () => Promise<HttpResponse>
+    await expect(get('api/x')).resolves.toEqual(expected)
+  })
+
+  it('hides the blocking loading indicator whatever the outcome', async () => {
+    for (const answer of [
+      () => Promise.reject({ errMsg: 'x' }),
+      () => Promise.resolve({ statusCode: 200, data: {}, header: {} }),
+    ]) {
+      feedback.showLoading('加载中')
+      nextReply = answer as () => Promise<HttpResponse>
+      await get('api/x')
+      expect(feedback.isLoadingShown()).toBe(false)
+    }
+  })
+})

@@ -1,0 +1,88 @@
+import { config } from '@/config'
+import {
+  getStorageText,
+  hideLoading,
+  request,
+  settings,
+  toast,
+  type HttpResponse,
+  type Params,
+} from '@/platform'
+import { useAuthStore } from '@/store/modules/auth'
+
+/**
+ * The reply envelope of nearly every endpoint. Every field may be missing: a failed exchange
+ * completes with an empty record, and a body that is not JSON arrives as its text.
+ */
+export interface ApiReply<T = unknown> {
+  code?: number
+  msg?: string
+  data?: T
+  token?: string
+  [field: string]: unknown
+}
+
+/** A complete web address is used as it is; a path is joined to the backend origin with one "/". */
+export function joinUrl(path: string, origin = config.api_url): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path
+  return origin + (path.startsWith('/') ? '' : '/') + path
+}
+
+export function clientHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json;charset=UTF-8',
+    ClientType: settings.platform.toLowerCase() === 'android' ? 'android' : 'ios',
+    // read at the moment of sending: a renewal or a 401 affects only later requests
+    Authorization: getStorageText('token'),
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The reply hook: token renewal first, then the 401 logout; the caller gets the body or an empty record. */
+export function receive(response: HttpResponse | undefined): unknown {
+  const body = response?.data
+  const auth = useAuthStore()
+  if (isRecord(body) && body.code === 1 && typeof body.token === 'string' && body.token !== '') {
+    auth.setToken(body.token)
+  }
+  if (response?.statusCode === 401) {
+    auth.setToken('')
+    toast('登录失效，请重新登录')
+  }
+  return body || {}
+}
+
+async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {
+  let response: HttpResponse | undefined
+  try {
+    response = await request({
+      url: joinUrl(path),
+      method,
+      data: method === 'POST' ? (params ?? {}) : params,
+      header: clientHeaders(),
+    })
+  } catch {
+    // transport failure or time-out: no retry, the caller sees a reply without `code`
+    response = undefined
+  } finally {
+    hideLoading()
+  }
+  return receive(response)
+}
+
+/** Never rejects: whatever happens on the wire, the caller decides from `code`. */
+export function get<T = unknown>(path: string, params?: Params): Promise<ApiReply<T>> {
+  return send('GET', path, params) as Promise<ApiReply<T>>
+}
+
+export function post<T = unknown>(path: string, params?: Params): Promise<ApiReply<T>> {
+  return send('POST', path, params) as Promise<ApiReply<T>>
+}
+
+/** For the few endpoints that answer a bare value (a number, an image source) instead of an envelope. */
+export function getRaw(path: string, params?: Params): Promise<unknown> {
+  return send('GET', path, params)
+}

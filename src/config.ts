@@ -1,0 +1,20 @@
+// The backend origin is a setting of the build (VITE_API_URL); empty means the origin serving the app.
+function origin(): string {
+  const configured = (import.meta.env.VITE_API_URL ?? '').trim().replace(/\/+$/, '')
+  if (configured) return configured
+  return typeof window === 'undefined' ? '' : window.location.origin
+}
+
+export interface AppConfig {
+  /** The backend origin, without a trailing "/". */
+  readonly api_url: string
+  /** The same origin followed by "/": the prefix of stored image paths. */
+  readonly img_url: string
+}
+
+const apiUrl = origin()
+
+export const config: AppConfig = Object.freeze({ api_url: apiUrl, img_url: `${apiUrl}/` })
+
+/** The backend origin used for hand-built addresses (uploads, chat files, share links). */
+export const web_host = apiUrl

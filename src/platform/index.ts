@@ -1,0 +1,71 @@
+// The app runtime and phone facilities. Pages and components use them only through this module.
+
+export type { PageEntry, TabBarIndex, TitleBarMode, SubWindow } from './page-entry'
+export { findPage, tabRoutes, tabIndexOf, normalizeRoute, ENTRY_ROUTE, timeouts, appVersion } from './pages'
+export type { Query } from './query'
+export { parseQuery, stringifyQuery } from './query'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  setNavigationBarTitle,
+  isTabRoute,
+} from './stack'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onPageScroll,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+} from './lifecycle'
+export { onLaunch, onAppShow, onAppHide, pressBack } from './app'
+export { on, once, off, emit } from './events'
+export type { Listener } from './events'
+export { toast, typedToast, showModal, showLoading, hideLoading, showActionSheet } from './feedback'
+export type { ToastOptions, ToastType, TypedToastOptions, ModalOptions, ModalResult } from './feedback'
+export {
+  getStorage,
+  setStorage,
+  setStorageLater,
+  removeStorage,
+  getStorageText,
+  getStorageRecord,
+} from './storage'
+export type { StoredValue } from './storage'
+export { request, uploadFile, downloadFile, withQuery } from './http'
+export type {
+  HttpResponse,
+  HttpError,
+  RequestOptions,
+  UploadOptions,
+  DownloadOptions,
+  Task,
+  Params,
+} from './http'
+export { connectSocket } from './socket'
+export type { SocketTask, SocketError } from './socket'
+export { setTabBarBadge, removeTabBarBadge, applyBadgeCount } from './tabbar'
+export {
+  settings,
+  getSystemInfo,
+  rpx,
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  openURL,
+} from './device'
+export type { PlatformName, SystemInfo } from './device'
+export { quitApp } from './standins/runtime'
+export { signInWithWeixin, signInWithApple, getAppleUserInfo } from './standins/oauth'
+export type { OAuthResult, OAuthFailure, WeixinAuth, AppleUserInfo } from './standins/oauth'

@@ -1,0 +1,88 @@
+import { reactive } from 'vue'
+
+// Stand-ins play the phone services a browser cannot offer. Each shows a small sheet in which
+// a person picks the outcome; a test can queue outcomes ahead and read the calls made.
+// Callers never pass secrets (tokens, passwords, codes, grants) as call arguments.
+
+export interface CallRecord {
+  service: string
+  op: string
+  args: unknown
+  outcome?: unknown
+  at: number
+}
+
+export interface SheetButton<O> {
+  label: string
+  outcome: O
+}
+
+export interface SheetRequest {
+  id: number
+  service: string
+  title: string
+  lines: string[]
+  buttons: { label: string; choose: () => void }[]
+}
+
+export const callLog: CallRecord[] = []
+export const sheets: SheetRequest[] = reactive([])
+
+export function record(service: string, op: string, args: unknown, outcome?: unknown): CallRecord {
+  const entry: CallRecord = { service, op, args, outcome, at: Date.now() }
+  callLog.push(entry)
+  return entry
+}
+
+let nextSheetId = 1
+
+export class StandIn<O> {
+  private readonly queue: O[] = []
+
+  constructor(readonly service: string) {
+    registry.set(service, this as StandIn<unknown>)
+  }
+
+  /** Queues the outcomes of the next calls, in order; a queued call shows no sheet. */
+  next(...outcomes: O[]): void {
+    this.queue.push(...outcomes)
+  }
+
+  get calls(): CallRecord[] {
+    return callLog.filter((entry) => entry.service === this.service)
+  }
+
+  ask(
+    op: string,
+    args: unknown,
+    sheet: { title: string; lines?: string[]; buttons: SheetButton<O>[] },
+  ): Promise<O> {
+    const entry = record(this.service, op, args)
+    if (this.queue.length > 0) {
+      const outcome = this.queue.shift() as O
+      entry.outcome = outcome
+      return Promise.resolve(outcome)
+    }
+    return new Promise<O>((resolve) => {
+      const id = nextSheetId++
+      const close = (outcome: O) => {
+        const index = sheets.findIndex((item) => item.id === id)
+        if (index >= 0) sheets.splice(index, 1)
+        entry.outcome = outcome
+        resolve(outcome)
+      }
+      sheets.push({
+        id,
+        service: this.service,
+        title: sheet.title,
+        lines: sheet.lines ?? [],
+        buttons: sheet.buttons.map((button) => ({
+          label: button.label,
+          choose: () => close(button.outcome),
+        })),
+      })
+    })
+  }
+}
+
+export const registry = new Map<string, StandIn<unknown>>()

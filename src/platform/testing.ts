@@ -1,0 +1,45 @@
+import { emit } from './events'
+import { feedbackLog } from './feedback'
+import { callLog, registry } from './standins/standin'
+import {
+  getCurrentPages,
+  navLog,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  topPage,
+} from './stack'
+import { enterBackground, enterForeground, pressBack } from './app'
+import { fireHook } from './page-context'
+import { startPullDownRefresh } from './lifecycle'
+import { badges } from './tabbar'
+import { settings } from './device'
+
+// The handle that browser tests steer the runtime with. Only test builds install it.
+export function installTestHandle(): void {
+  const handle = {
+    stack: getCurrentPages,
+    navigate: { navigateTo, redirectTo, navigateBack, switchTab, reLaunch },
+    navLog,
+    feedbackLog,
+    callLog,
+    get standIns() {
+      return Object.fromEntries(registry)
+    },
+    standIn: (name: string) => registry.get(name),
+    badges,
+    settings,
+    emit,
+    back: pressBack,
+    foreground: enterForeground,
+    background: enterBackground,
+    pullDown: () => startPullDownRefresh(),
+    reachBottom: () => {
+      const top = topPage.value
+      if (top) fireHook(top, 'reachBottom')
+    },
+  }
+  Object.assign(window, { __platform: handle })
+}

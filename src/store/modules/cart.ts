@@ -1,0 +1,70 @@
+import { computed, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { toast } from '@/platform'
+import { get, post } from '@/common/request'
+import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
+
+/** The cart of the store whose shop page is open (the per-store cart endpoints). */
+export const useCartStore = defineStore('cart', () => {
+  const cartList = ref<CartLine[]>([])
+  const total_cart_number = ref(0)
+  const data = ref<StoreCartData>({})
+
+  const cartData = computed(() => data.value)
+  const cartTotalNumber = computed(() => total_cart_number.value)
+
+  function setCartList(value: unknown) {
+    cartList.value = Array.isArray(value) ? (value as CartLine[]) : []
+  }
+  function setTotalCartNumber(value: unknown) {
+    const number = Number(value)
+    total_cart_number.value = Number.isFinite(number) ? number : 0
+  }
+  function setCartData(value: unknown) {
+    // a failed request carries no `data`: keep the cart drawable with an empty record
+    data.value = value && typeof value === 'object' ? (value as StoreCartData) : {}
+  }
+
+  function updateCart(change: CountChange) {
+    data.value = { ...data.value, goods_price: change.price }
+    if (change.num === 0) {
+      total_cart_number.value -= 1
+      cartList.value = cartList.value.filter((line) => line.id !== change.id)
+    }
+  }
+
+  function clearCart() {
+    data.value = {}
+    cartList.value = []
+    total_cart_number.value = 0
+  }
+
+  /** Applied as it comes: a refused reply still replaces the list, the count and the data. */
+  async function getCartList(storeId: number | string) {
+    const reply = await get<StoreCartData>('api/cart/cartList', { store_id: storeId })
+    setCartList(reply.list)
+    setTotalCartNumber(reply.data?.total_cart_number)
+    setCartData(reply.data)
+  }
+
+  async function update(change: CountChange) {
+    const reply = await post('api/cart/update', { id: change.id, num: change.num })
+    if (reply.code !== 1) return
+    change.price = reply.price as CountChange['price']
+    updateCart(change)
+    if (reply.msg) toast(reply.msg, { icon: 'success' })
+  }
+
+  function CartClear() {
+    clearCart()
+  }
+
+  return {
+    cartList: computed(() => cartList.value),
+    cartData,
+    cartTotalNumber,
+    getCartList,
+    update,
+    CartClear,
+  }
+})
