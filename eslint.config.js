@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-e2e/',
+      'dist-bench/',
+      'reports/',
       'node_modules/',
       'test-results/',
       'playwright-report/',

@@ -3,8 +3,8 @@
 # Ends with one line "N passed, N failed" over all test suites.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 status=0
 step() {
   echo "== $*"
@@ -12,7 +12,7 @@ step() {
 }
 step npm run --silent typecheck
 step npm run --silent lint
-step npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 step npm run --silent build
 step npm run --silent build:e2e
 [ -d dist-e2e ] && step npx playwright test

@@ -1,0 +1,75 @@
+// A benchmark, not a test: the weight of the entry page and the time to the guide's first picture.
+// Prints JSON. Usage: npm run bench [-- --runs 9]
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { startDemoServer } from '../demo-backend/src/server.ts'
+
+const runsArg = process.argv.indexOf('--runs')
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7
+const OUT_DIR = 'dist-bench'
+
+execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+})
+
+const server = await startDemoServer({ port: 0, staticDir: OUT_DIR })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const times: number[] = []
+let js = 0
+let css = 0
+try {
+  for (let run = 0; run < RUNS; run++) {
+    // a fresh profile each run: a first run, which shows the guide, with a cold cache
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const sizes = { js: 0, css: 0 }
+    page.on('response', async (response) => {
+      const type = response.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      const body = await response.body().catch(() => Buffer.alloc(0))
+      sizes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
+    })
+    await page.goto(server.url + '/')
+    await page.waitForFunction(
+      () => performance.getEntriesByName('guide:first-picture').length > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    )
+    times.push(await page.evaluate(() => performance.getEntriesByName('guide:first-picture')[0].startTime))
+    if (run === 0) ({ js, css } = sizes)
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
+
+console.log(
+  JSON.stringify(
+    {
+      entryGzipBytes: { js, css, total: js + css },
+      guideFirstPictureMs: { median: Math.round(median(times)), runs: times.map(Math.round), cpuThrottle: 4 },
+    },
+    null,
+    2,
+  ),
+)
