@@ -41,7 +41,16 @@ function logNav(op: NavOperation, route: string, query: Query, outcome: NavOutco
   return outcome === 'opened'
 }
 
+const providedPages = new Map<string, Component>()
+
+/** For tests of the runtime: serves a route with the given component. */
+export function providePage(route: string, component: Component): void {
+  providedPages.set(route.replace(/^\/+/, ''), component)
+}
+
 async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
+  const provided = providedPages.get(entry.route)
+  if (provided) return provided
   const loader = pageModules[`../${entry.route}.vue`]
   if (!loader) return entry.tab !== undefined ? EmptyPage : undefined
   try {
@@ -199,4 +208,5 @@ export function resetStack(): void {
   state.stack = []
   state.tabs = new Map()
   navLog.length = 0
+  providedPages.clear()
 }
