@@ -133,14 +133,18 @@ describe('store cart', () => {
     { id: 2, count: 1 },
   ]
 
-  it('applies a cart-list reply as it comes, a failed one included', async () => {
-    const cart = useCartStore()
+  async function loadTwoLines(cart: ReturnType<typeof useCartStore>) {
     getMock.mockResolvedValueOnce({
       code: 1,
       list: lines,
       data: { total_cart_number: 2, goods_price: '12.00' },
     })
     await cart.getCartList(5)
+  }
+
+  it('applies a cart-list reply as it comes, a failed one included', async () => {
+    const cart = useCartStore()
+    await loadTwoLines(cart)
     expect(getMock).toHaveBeenCalledWith('api/cart/cartList', { store_id: 5 })
     expect([cart.cartList.length, cart.cartTotalNumber, cart.cartData.goods_price]).toEqual([2, 2, '12.00'])
     getMock.mockResolvedValueOnce({})
@@ -154,12 +158,7 @@ describe('store cart', () => {
     ['a refused update changes nothing', { code: 0, msg: '库存不足' }, 0, 2, 2, '12.00'],
   ])('%s', async (_name, reply, num, listLength, total, price) => {
     const cart = useCartStore()
-    getMock.mockResolvedValueOnce({
-      code: 1,
-      list: lines,
-      data: { total_cart_number: 2, goods_price: '12.00' },
-    })
-    await cart.getCartList(5)
+    await loadTwoLines(cart)
     postMock.mockResolvedValueOnce(reply)
     await cart.update({ num, id: 1, index: 0, goods: lines[0] })
     expect(postMock).toHaveBeenCalledWith('api/cart/update', { id: 1, num })
