@@ -1,4 +1,6 @@
 import { createApp } from 'vue'
+// a mouse plays the finger on a desktop browser (swipes, pull-down)
+import '@vant/touch-emulator'
 import App from './App.vue'
 import { createAppStore } from './store'
 import { installGlobals } from './globals'

@@ -111,21 +111,33 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The kit shows one dialog at a time: a new modal answers the one it replaces as cancelled.
+let answerOpenModal: ((result: ModalResult) => void) | undefined
+
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   log('modal', [options.title, options.content].filter(Boolean).join(' | '))
-  return showDialog({
-    title: options.title,
-    message: options.content,
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#ff6a11',
-    cancelButtonColor: options.cancelColor,
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  answerOpenModal?.({ confirm: false, cancel: true })
+  return new Promise((resolve) => {
+    const answer = (result: ModalResult) => {
+      if (answerOpenModal !== answer) return
+      answerOpenModal = undefined
+      resolve(result)
+    }
+    answerOpenModal = answer
+    showDialog({
+      title: options.title,
+      message: options.content,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#ff6a11',
+      cancelButtonColor: options.cancelColor,
+      className: 'app-modal',
+    }).then(
+      () => answer({ confirm: true, cancel: false }),
+      () => answer({ confirm: false, cancel: true }),
+    )
+  })
 }
 
 export interface ActionSheetState {

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { showModal } from './feedback'
+
+describe('modals', () => {
+  it('answers a modal that another one replaces as cancelled, and the new one by its button', async () => {
+    const first = showModal({ title: '提示', content: '第一个' })
+    const second = showModal({ title: '温馨提示', content: '第二个', confirmText: '现在绑定' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await nextTick()
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].at(-1)
+    expect(confirm?.textContent).toContain('现在绑定')
+    confirm?.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
