@@ -30,6 +30,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
+      // shared components keep their kebab-case names (base-navbar, login-tips ...)
+      'vue/component-definition-name-casing': 'off',
     },
   },
   {

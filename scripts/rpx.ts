@@ -1,12 +1,8 @@
-// Styles are written in rpx (750 rpx = the window width); the shell sets --rpx on the app column.
+import { rpxToCss } from '../src/platform/rpx-unit.ts'
+
+// The build rule: every rpx size of a style sheet becomes a multiple of the shell's unit.
 interface Declaration {
   value: string
-}
-
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_match, n: string) => (Number(n) === 0 ? '0' : `calc(var(--rpx) * ${n})`))
 }
 
 export function rpxPlugin() {

@@ -133,6 +133,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: options.confirmColor ?? '#ff6a11',
       cancelButtonColor: options.cancelColor,
       className: 'app-modal',
+      // the browser's back button is the phone's back action, handled by the runtime
+      closeOnPopstate: false,
     }).then(
       () => answer({ confirm: true, cancel: false }),
       () => answer({ confirm: false, cancel: true }),

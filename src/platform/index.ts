@@ -69,3 +69,28 @@ export type { PlatformName, SystemInfo } from './device'
 export { quitApp } from './standins/runtime'
 export { signInWithWeixin, signInWithApple, getAppleUserInfo } from './standins/oauth'
 export type { OAuthResult, OAuthFailure, WeixinAuth, AppleUserInfo } from './standins/oauth'
+export { createNativeView } from './overlay'
+export type { NativeView, NativeViewStyle } from './overlay'
+export {
+  createDownload,
+  installPackage,
+  openFile,
+  restartApp,
+  closeWaiting,
+  nativeToast,
+  nativeAlert,
+  resolveLocalFile,
+  removeLocalFile,
+} from './standins/runtime'
+export type {
+  DownloadState,
+  DownloadStateChange,
+  DownloadTask,
+  InstallResult,
+  LocalFile,
+} from './standins/runtime'
+export { saveImageToPhotosAlbum } from './standins/media'
+export type { AlbumResult } from './standins/media'
+export { requestAndroidPermission, openAppPermissionSettings } from './standins/permission'
+export type { PermissionAnswer } from './standins/permission'
+export { rpxToCss } from './rpx-unit'

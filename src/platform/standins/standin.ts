@@ -48,6 +48,11 @@ export class StandIn<O> {
     this.queue.push(...outcomes)
   }
 
+  /** Drops the outcomes still queued. */
+  clear(): void {
+    this.queue.length = 0
+  }
+
   get calls(): CallRecord[] {
     return callLog.filter((entry) => entry.service === this.service)
   }
