@@ -1,0 +1,55 @@
+import type { DemoContext, Registry } from '../registry'
+import { RawReply, fail, jsonReply, ok } from '../reply'
+import { defineSlice, memberOfToken, profileOf } from '../state'
+
+// The member read and the WeChat binding that the cart checkout asks for before buying.
+
+const wechatOf = defineSlice('wechat-binding', () => ({
+  /** unionid -> member id */
+  bound: new Map<string, number>(),
+}))
+
+function needMember(ctx: DemoContext) {
+  const member = memberOfToken(ctx.state, ctx.token)
+  return member ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+export function register(r: Registry): void {
+  r.register('GET', 'api/member/getinfo', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    return ok({
+      member: profileOf(member, ctx.origin),
+      prompt_num: 2,
+      balance: '128.50',
+      points: 360,
+      couponNum: 3,
+      goodsCollecNum: 5,
+      pending_pay: 1,
+      pending_delivery: 0,
+      pending_receipt: 2,
+      pending_comment: 1,
+      progress: member.progress,
+      level_name: member.level_name,
+      tip1: '再消费 ¥200 升级黄金会员',
+      tip2: '黄金会员享 9.5 折',
+    })
+  })
+
+  r.register('POST', 'api/auth/appleBindWechat', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const unionid = text(ctx.body.unionid)
+    const openid = text(ctx.body.openid)
+    if (unionid === '' || openid === '') return fail('微信授权信息缺失')
+    const { bound } = wechatOf(ctx.state)
+    const owner = bound.get(unionid)
+    if (owner !== undefined && owner !== member.id) return fail('该微信已绑定其他账号')
+    bound.set(unionid, member.id)
+    return ok([], {}, '绑定成功')
+  })
+}

@@ -1,0 +1,19 @@
+import { post } from '@/common/request'
+
+/** The `data` of the version reply. */
+export interface AppVersion {
+  isUpdate: boolean
+  /** Closing the dialog ends the app. */
+  force: boolean
+  /** true: a full installer opened by the system; false: a resource package installed in place. */
+  full_update: boolean
+  new_version: string
+  /** Release notes, one line per piece between "|". */
+  update_text: string
+  download_url: string
+}
+
+/** `version` is the installed app's version name, e.g. "1.14.24". */
+export function fetchAppVersion(version: string) {
+  return post<Partial<AppVersion>>('api/index/getAppVersion', { version })
+}
