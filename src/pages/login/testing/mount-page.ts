@@ -1,0 +1,78 @@
+import type { Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { emit, findPage } from '@/platform'
+import { createPageContext, fireHook, PAGE_CONTEXT } from '@/platform/page-context'
+import { feedbackLog } from '@/platform/feedback'
+import { navLog, resetStack } from '@/platform/stack'
+import { callLog } from '@/platform/standins/standin'
+import { fakeBackend } from './fake-backend'
+
+// Page tests run the real runtime (events, toasts, the page stack, stand-ins) over the fake backend.
+
+/** Timers to fake: setImmediate stays real, since flushPromises waits on it. */
+export const FAKE_TIMERS: {
+  toFake: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[]
+} = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+}
+
+export function resetWorld(): void {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  fakeBackend.reset()
+  feedbackLog.length = 0
+  callLog.length = 0
+  resetStack()
+}
+
+/** Mounts a page as the runtime would: with its page context and query, then its ready hook. */
+export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
+  const entry = findPage(route)
+  if (!entry) throw new Error(`no page ${route}`)
+  const ctx = createPageContext(entry, query, component)
+  const wrapper = mount(component, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
+  fireHook(ctx, 'ready')
+  await flushPromises()
+  return wrapper
+}
+
+/** The toasts shown so far as [text, type]; a plain toast has the type 'none'. */
+export function toasts(): [string, string | undefined][] {
+  return feedbackLog.filter((entry) => entry.kind === 'toast').map((entry) => [entry.text, entry.type])
+}
+
+export function loadings(): string[] {
+  return feedbackLog.filter((entry) => entry.kind === 'loading').map((entry) => entry.text)
+}
+
+export function navigations() {
+  return navLog.map(({ op, route, query, outcome }) => ({ op, route, query, outcome }))
+}
+
+/** The reader's two "同意" answers for a page prefix. */
+export function agreeBoth(prefix: string): void {
+  emit(`${prefix}agreementOk`, 1)
+  emit(`${prefix}privacyPolicyOk`, 1)
+}
+
+export function field(wrapper: VueWrapper, placeholder: string) {
+  return wrapper.get(`input[placeholder="${placeholder}"]`)
+}
+
+export async function fill(wrapper: VueWrapper, values: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(values)) await field(wrapper, placeholder).setValue(value)
+}
+
+export function submitButton(wrapper: VueWrapper) {
+  return wrapper.get('button[type="submit"]')
+}
+
+/** Taps the submit button and lets the request and its reply run. */
+export async function submit(wrapper: VueWrapper): Promise<void> {
+  await wrapper.get('form').trigger('submit')
+  await flushPromises()
+}
