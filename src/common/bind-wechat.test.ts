@@ -64,9 +64,18 @@ describe('bindWechat', () => {
     expect(platform.setStorage).toHaveBeenCalledWith('member_profile', member)
   })
 
+  it('binds without a notice when the reply has no msg', async () => {
+    postMock.mockResolvedValue({ code: 1 })
+    getMock.mockResolvedValue({ code: 1, data: { member } })
+    await bindWechat()
+    expect(calls).toEqual(['loading 绑定中', 'hide'])
+    expect(platform.setStorage).toHaveBeenCalledWith('member_profile', member)
+  })
+
   it.each([
     ['a failed member read', { code: 0, msg: 'x' }],
     ['an empty member read (transport failure)', {}],
+    ['a member read without a member record', { code: 1, data: { member: '' } }],
   ])('leaves the stored profile alone after %s', async (_name, info) => {
     postMock.mockResolvedValue({ code: 1, msg: '绑定成功' })
     getMock.mockResolvedValue(info)

@@ -43,8 +43,10 @@ export async function bindWechat(_encryptionMemberId?: string): Promise<void> {
     await showModal({ title: '绑定失败', content: reply.msg ?? '' })
     return
   }
-  toast(reply.msg ?? '')
+  // an empty notice would show as a bare dark box
+  if (typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg)
   const info = await getMemberInfo()
+  const member = info.data?.member
   // the store's MemberProfile follows at its next setMemberProfile
-  if (info.code === 1 && info.data?.member) setStorage('member_profile', info.data.member)
+  if (info.code === 1 && typeof member === 'object' && member !== null) setStorage('member_profile', member)
 }

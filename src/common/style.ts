@@ -18,3 +18,26 @@ export function rpxStyle(style: CSSProperties | undefined): CSSProperties {
   }
   return result as CSSProperties
 }
+
+/** A value that names a picture by its address rather than by a CSS background. */
+function isPictureAddress(text: string): boolean {
+  return /^(?:[a-z][a-z\d+.-]*:|\/|\.\.?\/)\S*$/i.test(text)
+}
+
+/**
+ * A component background: a colour, a gradient, "transparent", `url(...)` or a bare picture
+ * address (the stored theme). A picture covers the box from the top left, not repeated; the
+ * longhands come after the shorthand, which would otherwise reset them.
+ */
+export function backgroundStyle(value: string): CSSProperties {
+  const text = value.trim()
+  const background = isPictureAddress(text)
+    ? `url("${text.replace(/["\\]/g, (c) => encodeURIComponent(c))}")`
+    : text
+  return {
+    background,
+    backgroundSize: 'cover',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'left top',
+  }
+}

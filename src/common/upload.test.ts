@@ -17,7 +17,7 @@ const grant = (endpoint = 'https://oss-cn-shanghai.aliyuncs.com'): UploadCredent
   UploadAuth: { AccessKeyId: 'STS.demoKeyId', AccessKeySecret: 'demoSecret', SecurityToken: 'sec-token' },
 })
 
-// runtime-needs 2b: the Base64 policy text is the string to sign
+// a fixed vector: the Base64 policy text, not the raw JSON, is the string to sign
 const VECTOR_DOC =
   '{"expiration":"2030-01-01T00:00:00.000Z","conditions":[["content-length-range",0,209715200]]}'
 const VECTOR_POLICY =

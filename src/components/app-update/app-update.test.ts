@@ -148,6 +148,17 @@ describe('the check', () => {
     },
   )
 
+  it('makes no strip when its page has closed before the reply', async () => {
+    let answer!: (reply: unknown) => void
+    fetchAppVersion.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = mount(AppUpdate)
+    const checked = (wrapper.vm as unknown as { show(): Promise<void> }).show()
+    wrapper.unmount()
+    answer({ code: 1, data: version() })
+    await checked
+    expect(strip()).toBeUndefined()
+  })
+
   it('hide hides the strip and leaves the dialog open', async () => {
     const wrapper = await open({ code: 1, data: version() })
     ;(wrapper.vm as unknown as { hide(): void }).hide()

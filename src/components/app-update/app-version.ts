@@ -8,7 +8,7 @@ export interface AppVersion {
   /** true: a full installer opened by the system; false: a resource package installed in place. */
   full_update: boolean
   new_version: string
-  /** Release notes, one line per piece between "|". */
+  /** Release notes: each text between "|" characters is one line. */
   update_text: string
   download_url: string
 }

@@ -100,6 +100,7 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
   const state = reactive(initialState())
   let viewObj: NativeView | undefined
   let task: DownloadTask | undefined
+  let disposed = false
 
   function showStrip() {
     viewObj ??= createNativeView(STRIP_ID, {
@@ -120,6 +121,8 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
   async function check() {
     const route = getCurrentPages().at(-1)?.route
     const reply = await fetchAppVersion(settings.appVersion)
+    // the page holding the dialog has closed meanwhile: no strip may outlive it
+    if (disposed) return
     const data = reply.data
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
     if (flag(data.isUpdate) && !options.tabbar()) {
@@ -225,6 +228,7 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
   }
 
   onScopeDispose(() => {
+    disposed = true
     task?.abort()
     viewObj?.close()
   })

@@ -24,4 +24,15 @@ describe('baseHeader', () => {
     const themed = mount(BaseHeader, { props: { bgColor: 'url(/static/theme.png)' } })
     expect(themed.attributes('style')).toMatch(/url\("?\/static\/theme.png"?\)/)
   })
+
+  it.each(['url(/static/theme.png)', 'https://img.example.com/theme.png'])(
+    'draws the theme picture %s covering the head from the top left, not repeated',
+    (bgColor) => {
+      const style = (mount(BaseHeader, { props: { bgColor } }).element as HTMLElement).style
+      expect(style.backgroundImage).toMatch(/^url\(/)
+      expect(style.backgroundSize).toBe('cover')
+      expect(style.backgroundRepeat).toBe('no-repeat')
+      expect(style.backgroundPosition).toBe('left top')
+    },
+  )
 })

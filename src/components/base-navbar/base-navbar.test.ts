@@ -67,9 +67,18 @@ describe('baseNavbar', () => {
 
   it('applies bgColor and opacity to the background only', () => {
     const wrapper = mount(BaseNavbar, { props: { bgColor: 'transparent', opacity: 0.4 } })
-    const style = wrapper.get('.base-navbar__bg').attributes('style')
-    expect(style).toContain('opacity: 0.4')
-    expect(style).toContain('background: transparent')
+    const style = (wrapper.get('.base-navbar__bg').element as HTMLElement).style
+    expect(style.opacity).toBe('0.4')
+    expect(style.backgroundColor).toBe('transparent')
+    expect(wrapper.get('.base-navbar__bar').attributes('style')).toBeUndefined()
+  })
+
+  it('draws a theme picture as a cover background under the bar', () => {
+    const wrapper = mount(BaseNavbar, { props: { bgColor: 'https://img.example.com/theme.png' } })
+    const style = (wrapper.get('.base-navbar__bg').element as HTMLElement).style
+    expect(style.backgroundImage).toBe('url("https://img.example.com/theme.png")')
+    expect(style.backgroundSize).toBe('cover')
+    expect(style.backgroundRepeat).toBe('no-repeat')
   })
 
   it.each([

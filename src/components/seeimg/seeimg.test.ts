@@ -93,4 +93,15 @@ describe('seeimg', () => {
     expect(showModal).not.toHaveBeenCalled()
     wrapper.unmount()
   })
+
+  it('asks nothing when it goes away during a press', async () => {
+    const wrapper = mount(Seeimg, { attachTo: document.body })
+    ;(wrapper.vm as unknown as { onImg(url: string): void }).onImg(URL_)
+    await flushPromises()
+    document.querySelector('img.seeimg__picture')?.dispatchEvent(new Event('pointerdown'))
+    await vi.advanceTimersByTimeAsync(200)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(showModal).not.toHaveBeenCalled()
+  })
 })

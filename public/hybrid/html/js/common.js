@@ -9,7 +9,7 @@
   window.addEventListener('resize', calcFontSize)
 
   // The app runtime's web-view bridge announces itself with this event inside the app's web view.
-  // Changed from the original: its script is not loaded from a public script host; where the
-  // runtime injects it the event still comes, and the listener does nothing either way.
+  // Its script is not fetched from a public host, so the page runs nothing it does not carry;
+  // where the runtime injects the bridge the event still comes, and the listener does nothing.
   document.addEventListener('UniAppJSBridgeReady', function () {})
 })()
