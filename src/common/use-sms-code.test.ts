@@ -113,6 +113,19 @@ describe('the code button', () => {
     stop()
   })
 
+  it('a code sent after its page has closed starts no ticker', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    fakeBackend.reply(SEND, () => new Promise((resolve) => (answer = resolve)))
+    const { code, stop } = codeButton()
+    const sent = code.send('13800138000')
+    await vi.waitFor(() => expect(fakeBackend.bodiesTo(SEND)).toHaveLength(1))
+    stop()
+    answer({ code: 1, msg: '验证码已发送' })
+    await sent
+    expect(vi.getTimerCount()).toBe(0)
+    expect(code.label.value).toBe('获取验证码')
+  })
+
   it('sends once for a double tap and stops its ticker with its page', async () => {
     const { code, stop } = codeButton()
     await Promise.all([code.send('13800138000'), code.send('13800138000')])

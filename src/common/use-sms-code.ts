@@ -13,6 +13,7 @@ export function useSmsCode(type: SmsCodeType) {
   const time = ref(0)
   const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  let closed = false
 
   const label = computed(() => (time.value > 0 ? `${time.value}秒重新获取` : '获取验证码'))
 
@@ -23,6 +24,8 @@ export function useSmsCode(type: SmsCodeType) {
 
   function restart() {
     stopTimer()
+    // a reply that comes after the page has closed starts no ticker
+    if (closed) return
     time.value = SMS_COUNTDOWN_SECONDS
     timer = setInterval(() => {
       time.value -= 1
@@ -50,6 +53,10 @@ export function useSmsCode(type: SmsCodeType) {
     else if (typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg)
   }
 
-  if (getCurrentScope()) onScopeDispose(stopTimer)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      closed = true
+      stopTimer()
+    })
   return { time, label, sending, send }
 }

@@ -104,16 +104,19 @@ describe('the consent gate', () => {
     stop()
   })
 
-  it('a refusal during a flicker starts its 2 s again', () => {
+  it.each([1000, 1500, 1999])('a refusal %i ms into a flicker starts its whole 2 s again', (ms) => {
     const { consent, stop } = consentOf()
     consent.gate('error')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(ms)
     consent.gate('error')
     expect([...consent.border_flicker_countdown]).toEqual([2, 2])
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(999)
+    expect([...consent.border_flicker_countdown]).toEqual([2, 2])
+    vi.advanceTimersByTime(1)
     expect([...consent.border_flicker_countdown]).toEqual([1, 1])
     vi.advanceTimersByTime(1000)
     expect([...consent.border_flicker_countdown]).toEqual([0, 0])
+    expect(vi.getTimerCount()).toBe(0)
     stop()
   })
 })

@@ -54,7 +54,8 @@ export function useConsent(prefix: ConsentPrefix, box: ConsentBox) {
 
   function borderFlicker(link: Link) {
     border_flicker_countdown[link] = FLICKER_SECONDS
-    if (tickers[link] !== undefined) return
+    // a new refusal starts the whole two seconds again, whenever it comes
+    clearInterval(tickers[link])
     tickers[link] = setInterval(() => {
       border_flicker_countdown[link] = Math.max(0, border_flicker_countdown[link] - 1)
       if (border_flicker_countdown[link] === 0) {

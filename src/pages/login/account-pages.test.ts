@@ -224,6 +224,73 @@ describe.each<FormPage>([
   })
 })
 
+describe('a page closed while its login or sign-up is under way', () => {
+  function deferred(path: string, reply: unknown) {
+    let answer = () => {}
+    fakeBackend.reply(path, () => new Promise((resolve) => (answer = () => resolve(reply))))
+    return () => answer()
+  }
+
+  const SMS = { page: 'sms-login', component: SmsLogin, path: 'api/auth/smslogin', consent: 'sms_login_' }
+  const PASSWORD_LOGIN = {
+    page: 'password-login',
+    component: PasswordLogin,
+    path: 'api/Auth/login',
+    consent: 'password_login_',
+  }
+  const REGISTER = { page: 'register', component: Register, path: 'api/Auth/register', consent: 'register_' }
+
+  it.each<{
+    page: string
+    component: Component
+    path: string
+    consent: string
+    closed: string
+    fields: Record<string, string>
+    announced: boolean
+  }>([
+    { ...SMS, closed: 'before the reply', fields: { [MOBILE]: '13800138000', [CODE]: '1' }, announced: true },
+    {
+      ...PASSWORD_LOGIN,
+      closed: 'before the reply',
+      fields: { [MOBILE]: '13800138000', [PASSWORD]: 'pw' },
+      announced: true,
+    },
+    {
+      ...PASSWORD_LOGIN,
+      closed: 'in the wait after it',
+      fields: { [MOBILE]: '13800138000', [PASSWORD]: 'pw' },
+      announced: true,
+    },
+    {
+      ...REGISTER,
+      closed: 'before the reply',
+      fields: { [MOBILE]: '13900139000', [CODE]: '1' },
+      announced: false,
+    },
+  ])(
+    '$page closed $closed navigates nowhere later; a login made is still announced',
+    async ({ page, component, path, consent, closed, fields, announced }) => {
+      const answer = deferred(path, { ...LOGGED_IN, msg: '操作成功' })
+      const wrapper = await kit.mountPage(component, `pages/login/${page}`)
+      kit.agreeBoth(consent)
+      await kit.fill(wrapper, fields)
+      await kit.submit(wrapper)
+      if (closed === 'before the reply') wrapper.unmount()
+      answer()
+      await settle()
+      if (closed !== 'before the reply') {
+        expect(story).toEqual([])
+        wrapper.unmount()
+      }
+      await settle(3000)
+      expect(navLog).toEqual([])
+      expect(story).toEqual(announced ? ['login_success'] : [])
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
+})
+
 it.each([
   ['sms-login', SmsLogin],
   ['register', Register],
