@@ -3,6 +3,8 @@
 export type { PageEntry, TabBarIndex, TitleBarMode, SubWindow } from './page-entry'
 export { findPage, tabRoutes, tabIndexOf, normalizeRoute, ENTRY_ROUTE, timeouts, appVersion } from './pages'
 export type { Query } from './query'
+export type { PageAnimation } from './page-context'
+export type { NavigateOptions } from './stack'
 export { parseQuery, stringifyQuery } from './query'
 export {
   navigateTo,

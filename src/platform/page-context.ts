@@ -17,8 +17,12 @@ export interface PageHooks {
 
 export type HookName = keyof PageHooks
 
+/** How a page comes into view when it is opened on top of the stack. */
+export type PageAnimation = 'none' | 'slide-in-right' | 'slide-in-bottom'
+
 export interface PageContext {
   readonly id: number
+  readonly animation: PageAnimation
   readonly route: string
   readonly entry: PageEntry
   readonly query: Query
@@ -38,9 +42,15 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
 
-export function createPageContext(entry: PageEntry, query: Query, component: Component): PageContext {
+export function createPageContext(
+  entry: PageEntry,
+  query: Query,
+  component: Component,
+  animation: PageAnimation = 'none',
+): PageContext {
   return reactive({
     id: nextId++,
+    animation,
     route: entry.route,
     entry,
     query,

@@ -47,6 +47,15 @@ describe('page stack', () => {
     expect(await navigateBack()).toBe(false)
   })
 
+  it('slides a pushed page in from the right unless asked otherwise', async () => {
+    await reLaunch('/pages/init/init')
+    expect(topPage.value?.animation).toBe('none')
+    await navigateTo('/pages/guide/guide')
+    expect(topPage.value?.animation).toBe('slide-in-right')
+    await navigateTo('/pages/guide/guide', { animation: 'slide-in-bottom' })
+    expect(topPage.value?.animation).toBe('slide-in-bottom')
+  })
+
   it('switching to a tab closes every other page; relaunching closes the tabs too', async () => {
     await switchTab('/pages/index/index')
     const home = topPage.value

@@ -2,7 +2,7 @@ import { computed, shallowReactive, type Component } from 'vue'
 import type { PageEntry, TabBarIndex } from './page-entry'
 import { ENTRY_ROUTE, findPage, tabRoutes } from './pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
-import { createPageContext, fireHook, type PageContext } from './page-context'
+import { createPageContext, fireHook, type PageAnimation, type PageContext } from './page-context'
 import EmptyPage from './shell/EmptyPage.vue'
 
 // The page stack on the page table. Pages below the top stay alive with their state; tab pages
@@ -102,14 +102,20 @@ async function resolvePage(op: NavOperation, url: string): Promise<Resolved> {
   return { entry, component, query }
 }
 
+export interface NavigateOptions {
+  /** Slides in from the right unless asked otherwise. */
+  animation?: PageAnimation
+}
+
 /** Opens a page on top of the stack. Tab routes and unknown routes open nothing. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<boolean> {
   return serial(async () => {
     const { path, query } = splitUrl(url)
     if (findPage(path)?.tab !== undefined) return logNav('navigateTo', path, query, 'tab-route')
     const page = await resolvePage('navigateTo', url)
     if (!page) return false
-    replaceStack([...state.stack, createPageContext(page.entry, page.query, page.component)])
+    const animation = options.animation ?? 'slide-in-right'
+    replaceStack([...state.stack, createPageContext(page.entry, page.query, page.component, animation)])
     return logNav('navigateTo', page.entry.route, page.query, 'opened')
   })
 }
