@@ -1,0 +1,142 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
+import type { ApiReply } from './request'
+
+// The five ways list endpoints page, and one composable that runs any of them: a pull-down
+// reloads from the first page, reaching the bottom asks for the next while more rows exist,
+// and a reply that a newer request has overtaken is dropped.
+
+export type PageFamily =
+  /** `page` from 1; `data` = {current_page, last_page, per_page, total, data}. */
+  | { kind: 'PageData' }
+  /** `page` and `limit`; rows in `data.<name>_list` (or `_res`), the total in `data.<name>_total`. */
+  | { kind: 'listQuery'; name: string; limit?: number }
+  /** `skip` = rows shown; rows in `data` or `data.list`; end flag is_more / more / isMore, at the top or in `data`. */
+  | { kind: 'skip' }
+  /** `page` from 1; `data` = {list, total}. */
+  | { kind: 'listTotal' }
+  /** `page` from 1; rows in `data.data`; more while the last page was not empty. */
+  | { kind: 'untilEmpty' }
+
+export interface PageResult<T> {
+  rows: T[]
+  more: boolean
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** Numbers may come as numeric text. */
+function int(value: unknown): number {
+  const number = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(number) ? number : 0
+}
+
+function truthy(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The request parameters of the next page, given the rows already shown and the pages asked. */
+export function pageParams(family: PageFamily, shown: number, pagesAsked: number): Record<string, number> {
+  switch (family.kind) {
+    case 'skip':
+      return { skip: shown }
+    case 'listQuery':
+      return { page: pagesAsked + 1, limit: family.limit ?? 10 }
+    default:
+      return { page: pagesAsked + 1 }
+  }
+}
+
+/** Reads one reply of a family; `shown` counts the rows shown before it. */
+export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number): PageResult<T> {
+  const data = record(reply.data)
+  switch (family.kind) {
+    case 'PageData': {
+      const rows = list<T>(data.data)
+      return { rows, more: int(data.current_page) < int(data.last_page) }
+    }
+    case 'listQuery': {
+      const rows = list<T>(data[`${family.name}_list`] ?? data[`${family.name}_res`])
+      return { rows, more: int(data[`${family.name}_total`]) > shown + rows.length }
+    }
+    case 'skip': {
+      const rows = Array.isArray(reply.data) ? list<T>(reply.data) : list<T>(data.list)
+      const flag = [reply.is_more, data.is_more, reply.more, data.more, reply.isMore, data.isMore].find(
+        (value) => value !== undefined,
+      )
+      return { rows, more: truthy(flag) }
+    }
+    case 'listTotal': {
+      const rows = list<T>(data.list)
+      return { rows, more: shown + rows.length < int(data.total) }
+    }
+    case 'untilEmpty': {
+      const rows = list<T>(data.data)
+      return { rows, more: rows.length > 0 }
+    }
+  }
+}
+
+/** idle: more rows may follow; done: nothing more is left; error: the last request failed. */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<ListStatus>
+  /** Nothing came back for the first page. */
+  empty: Ref<boolean>
+  reload(): Promise<void>
+  loadMore(): Promise<void>
+}
+
+export function usePagedList<T>(
+  family: PageFamily,
+  fetchPage: (params: Record<string, number>) => Promise<ApiReply>,
+): PagedList<T> {
+  const rows = shallowRef<T[]>([])
+  const status = ref<ListStatus>('idle')
+  let pagesAsked = 0
+  let sequence = 0
+
+  async function load(fresh: boolean) {
+    const ticket = ++sequence
+    const shown = fresh ? 0 : rows.value.length
+    status.value = 'loading'
+    const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : pagesAsked))
+    // a newer request (a reload, a changed filter) has taken over
+    if (ticket !== sequence) return
+    if (reply.code !== 1) {
+      if (fresh) rows.value = []
+      status.value = 'error'
+      return
+    }
+    const page = readPage<T>(family, reply, shown)
+    rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
+    pagesAsked = fresh ? 1 : pagesAsked + 1
+    status.value = page.more ? 'idle' : 'done'
+  }
+
+  return {
+    rows,
+    status,
+    empty: computed(() => status.value !== 'loading' && rows.value.length === 0),
+    reload: () => load(true),
+    // a next page that failed is asked again at the next reach of the bottom
+    loadMore: () =>
+      status.value === 'idle' || (status.value === 'error' && rows.value.length > 0)
+        ? load(false)
+        : Promise.resolve(),
+  }
+}
+
+/** Ties a list to its page: a pull-down reloads it, reaching the bottom loads the next page. */
+export function bindListToPage(list: PagedList<unknown>): void {
+  onPullDownRefresh(() => void list.reload().finally(() => stopPullDownRefresh()))
+  onReachBottom(() => void list.loadMore())
+}
