@@ -70,3 +70,8 @@ export async function fetchBindMobileTips(): Promise<string> {
   const reply = await get('/api/tips/bindMobileTips')
   return typeof reply.msg === 'string' ? reply.msg : ''
 }
+
+/** Binds the WeChat identity to the member of the request's token. */
+export function bindWechatAccount(identity: WeixinIdentity): Promise<ApiReply> {
+  return post('api/auth/appleBindWechat', { ...identity })
+}

@@ -1,22 +1,9 @@
 import { hideLoading, setStorage, showLoading, showModal, signInWithWeixin, toast } from '@/platform'
-import { get, post } from '@/common/request'
-import type { MemberProfile } from '@/types/member'
+import { bindWechatAccount } from '@/api/auth'
+import { fetchMemberInfo } from '@/api/member'
 
 // Binding a WeChat account before buying: the cart checkout calls it when its submit reply's
 // `data.type` is "bind_wechat".
-
-export interface BindWechatBody {
-  unionid: string
-  openid: string
-}
-
-export function postBindWechat(body: BindWechatBody) {
-  return post<unknown>('api/auth/appleBindWechat', { ...body })
-}
-
-export function getMemberInfo() {
-  return get<{ member?: MemberProfile }>('api/member/getinfo')
-}
 
 /**
  * The member is known to the backend by the request's token, so the encrypted id the caller
@@ -36,7 +23,7 @@ export async function bindWechat(_encryptionMemberId?: string): Promise<void> {
   if (!auth.ok) return
 
   showLoading('绑定中')
-  const reply = await postBindWechat({ unionid: auth.value.unionid, openid: auth.value.openid })
+  const reply = await bindWechatAccount({ unionid: auth.value.unionid, openid: auth.value.openid })
   hideLoading()
   if (reply.code !== 1) {
     // a transport failure arrives as the client's empty record: the modal then has no content
@@ -45,7 +32,7 @@ export async function bindWechat(_encryptionMemberId?: string): Promise<void> {
   }
   // an empty notice would show as a bare dark box
   if (typeof reply.msg === 'string' && reply.msg !== '') toast(reply.msg)
-  const info = await getMemberInfo()
+  const info = await fetchMemberInfo()
   const member = info.data?.member
   // the store's MemberProfile follows at its next setMemberProfile
   if (info.code === 1 && typeof member === 'object' && member !== null) setStorage('member_profile', member)

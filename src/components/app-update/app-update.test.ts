@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/platform'
 import { nativeViews } from '@/platform/overlay'
 import type { DownloadStateChange } from '@/platform/standins/runtime'
-import type { AppVersion } from './app-version'
+import type { AppVersion } from '@/api/app-version'
 
 const { order, runtime } = vi.hoisted(() => {
   const order: string[] = []
@@ -24,7 +24,7 @@ const { order, runtime } = vi.hoisted(() => {
 vi.mock('@/platform/standins/runtime', () => runtime)
 
 const fetchAppVersion = vi.fn()
-vi.mock('./app-version', () => ({ fetchAppVersion: (...a: unknown[]) => fetchAppVersion(...a) }))
+vi.mock('@/api/app-version', () => ({ fetchAppVersion: (...a: unknown[]) => fetchAppVersion(...a) }))
 
 let topRoute = 'pages/index/index'
 vi.mock('@/platform', async (original) => ({

@@ -18,7 +18,7 @@ import {
   type DownloadStateChange,
   type DownloadTask,
 } from '@/platform'
-import { fetchAppVersion } from './app-version'
+import { fetchAppVersion } from '@/api/app-version'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const DOWNLOAD_FOLDER = '_downloads/update/'
