@@ -83,6 +83,17 @@ export function topRoute(page: Page): Promise<string | undefined> {
   })
 }
 
+/** Opens a page on top of the stack, as a tap in the app would. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (target) =>
+      (
+        window as unknown as { __platform: { navigate: { navigateTo(url: string): Promise<boolean> } } }
+      ).__platform.navigate.navigateTo(target),
+    url,
+  )
+}
+
 /** The page on top, as the shell draws it. */
 export function activePage(page: Page, route?: string) {
   return page.locator(

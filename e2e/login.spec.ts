@@ -1,21 +1,11 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { activePage, expect, readStorage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, expect, readStorage, seedStorage, test, topRoute, openPage } from './fixtures'
 
 const SAMPLE_MOBILE = '13800138000'
 const DEMO_PASSWORD = 'helin123'
 const DEMO_CODE = '123456'
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-async function openPage(page: Page, url: string) {
-  await page.evaluate(
-    (target) =>
-      (
-        window as unknown as { __platform: { navigate: { navigateTo(url: string): Promise<boolean> } } }
-      ).__platform.navigate.navigateTo(target),
-    url,
-  )
-}
 
 /** The app on its home tab with the login page opened on top, as a page that needs a member does. */
 async function startAtLogin(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, readStorage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, expect, readStorage, seedStorage, test, topRoute, openPage } from './fixtures'
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page) {
@@ -22,16 +22,6 @@ async function swipeRight(page: Page) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-async function openPage(page: Page, url: string) {
-  await page.evaluate(
-    (target) =>
-      (
-        window as unknown as { __platform: { navigate: { navigateTo(url: string): Promise<boolean> } } }
-      ).__platform.navigate.navigateTo(target),
-    url,
-  )
 }
 
 const tabTexts = ['首页', '消息', '短视频', '购物车', '我的']
