@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { reactive, ref, toRef } from 'vue'
+import { useCountdown } from '@/common/use-countdown'
 import { navigateTo, on, typedToast, type ToastType } from '@/platform'
 import { AgreementArticleId } from '@/types/article'
 
@@ -34,10 +35,10 @@ export function useConsent(prefix: ConsentPrefix, box: ConsentBox) {
   const checked = ref(false)
   /** Seconds of flicker left on [user agreement, privacy policy]. */
   const border_flicker_countdown = reactive<[number, number]>([0, 0])
-  const tickers: [ReturnType<typeof setInterval> | undefined, ReturnType<typeof setInterval> | undefined] = [
-    undefined,
-    undefined,
-  ]
+  const flickers = [
+    useCountdown(toRef(border_flicker_countdown, 0)),
+    useCountdown(toRef(border_flicker_countdown, 1)),
+  ] as const
 
   function settle() {
     checked.value = canAgreement.value === 1 && canPrivacyPolicy.value === 1
@@ -53,16 +54,8 @@ export function useConsent(prefix: ConsentPrefix, box: ConsentBox) {
   })
 
   function borderFlicker(link: Link) {
-    border_flicker_countdown[link] = FLICKER_SECONDS
     // a new refusal starts the whole two seconds again, whenever it comes
-    clearInterval(tickers[link])
-    tickers[link] = setInterval(() => {
-      border_flicker_countdown[link] = Math.max(0, border_flicker_countdown[link] - 1)
-      if (border_flicker_countdown[link] === 0) {
-        clearInterval(tickers[link])
-        tickers[link] = undefined
-      }
-    }, 1000)
+    flickers[link].start(FLICKER_SECONDS)
   }
 
   function refuse(type: ToastType) {
@@ -86,12 +79,6 @@ export function useConsent(prefix: ConsentPrefix, box: ConsentBox) {
   function openReader(link: Link) {
     void navigateTo(readerUrl(prefix, link))
   }
-
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      clearInterval(tickers[0])
-      clearInterval(tickers[1])
-    })
 
   return { checked, canAgreement, canPrivacyPolicy, border_flicker_countdown, gate, tapBox, openReader }
 }

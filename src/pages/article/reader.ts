@@ -1,5 +1,6 @@
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Query } from '@/platform'
+import { useCountdown } from '@/common/use-countdown'
 
 // The reader's query and its answer. Values arrive as texts and compare as numbers, so "1" is 1.
 
@@ -32,28 +33,10 @@ export const AGREE_SECONDS = 5
 
 /** The reader's hold on "同意": it counts down from five seconds, whether the body has come or not. */
 export function useAgreeCountdown() {
-  const countdown = ref(AGREE_SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
-
-  function start() {
-    stop()
-    countdown.value = AGREE_SECONDS
-    timer = setInterval(() => {
-      countdown.value -= 1
-      if (countdown.value <= 0) {
-        countdown.value = 0
-        stop()
-      }
-    }, 1000)
-  }
+  const { seconds: countdown, start: restart } = useCountdown(ref(AGREE_SECONDS))
+  const start = () => restart(AGREE_SECONDS)
 
   const agreeLabel = computed(() => (countdown.value > 0 ? `同意(${countdown.value})` : '同意'))
 
-  if (getCurrentScope()) onScopeDispose(stop)
   return { countdown, agreeLabel, start }
 }
