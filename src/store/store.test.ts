@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('reading the persisted keys at creation', () => {
   it.each([
-    ['nothing stored', {}, { LoginStatus: false, token: '', profile: {}, lat: '', url: '' }],
+    ['nothing stored', {}, { LoginStatus: false, token: '', profile: {}, lat: '', url: '/pages/pay/pay' }],
     [
       'a full set',
       {
@@ -41,7 +41,11 @@ describe('reading the persisted keys at creation', () => {
       },
       { LoginStatus: true, token: 'tok', profile: { id: 1 }, lat: 30.5, url: '/pages/pay/huifupay' },
     ],
-    ['an empty token', { token: '' }, { LoginStatus: false, token: '', profile: {}, lat: '', url: '' }],
+    [
+      'an empty token',
+      { token: '' },
+      { LoginStatus: false, token: '', profile: {}, lat: '', url: '/pages/pay/pay' },
+    ],
   ])('%s', (_name, values, expected) => {
     seed(values)
     setActivePinia(createAppStore())

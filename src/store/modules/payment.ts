@@ -42,7 +42,8 @@ export const usePaymentStore = defineStore('payment', () => {
 
   return {
     paymentType: computed(() => paymentType.value),
-    paymentURL: computed(() => url.value),
+    // until a cashier choice has ever been stored, pay at the first cashier rather than open an empty route
+    paymentURL: computed(() => url.value || CASHIER_ROUTES[1]),
     setPaymentType,
     setPaymentURL,
     applyCashierChoice,

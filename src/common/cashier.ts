@@ -1,0 +1,76 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { navigateTo, redirectTo, stringifyQuery, toast } from '@/platform'
+import { usePaymentStore } from '@/store/modules/payment'
+
+/** The query every cashier page is opened with. */
+export interface CashierEntry {
+  trade_no: string | number
+  /** The order's store, where the caller has one. */
+  store_id?: string | number
+  /** 1 for a trade that is not a goods order: the second cashier then offers no balance ways. */
+  recharge?: 1
+  /** The page that replaces the cashier after a successful payment. */
+  router?: string
+}
+
+export const PAY_RESULT_ROUTE = '/pages/pay/success'
+
+/** The cashier route with its entry query; fields left out stay out of the address. */
+export function cashierUrl(entry: CashierEntry): string {
+  const query: Record<string, string> = { trade_no: String(entry.trade_no) }
+  if (entry.store_id !== undefined && entry.store_id !== '') query.store_id = String(entry.store_id)
+  if (entry.recharge !== undefined) query.recharge = String(entry.recharge)
+  if (entry.router) query.router = entry.router
+  return `${usePaymentStore().paymentURL}${stringifyQuery(query)}`
+}
+
+/** Opens the cashier the backend chose on top of the caller. Resolves once it is open. */
+export function openCashier(entry: CashierEntry): Promise<boolean> {
+  return navigateTo(cashierUrl(entry))
+}
+
+/**
+ * The step after an order is placed: "下单成功", a short wait, then the cashier. The returned
+ * promise settles once the cashier is open, so the caller keeps its button busy until then; the
+ * wait ends with the calling page, which then opens nothing.
+ */
+export function useCashierHandOff() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let settle: ((opened: boolean) => void) | undefined
+
+  function cancel() {
+    clearTimeout(timer)
+    timer = undefined
+    settle?.(false)
+    settle = undefined
+  }
+  if (getCurrentScope()) onScopeDispose(cancel)
+
+  function handOff(entry: CashierEntry, options: { delayMs?: number; text?: string } = {}): Promise<boolean> {
+    cancel()
+    toast(options.text ?? '下单成功')
+    return new Promise<boolean>((resolve) => {
+      settle = resolve
+      timer = setTimeout(() => {
+        timer = undefined
+        settle = undefined
+        openCashier(entry).then(resolve, () => resolve(false))
+      }, options.delayMs ?? 1000)
+    })
+  }
+
+  return { handOff, cancel }
+}
+
+/**
+ * The way out of a paid cashier: the caller's `router` page takes the cashier's place, else the
+ * result page opens on top. A trade found paid by two replies still leaves only once.
+ */
+export function usePayResult() {
+  let done = false
+  return function goToPayResult(router?: string): Promise<boolean> {
+    if (done) return Promise.resolve(false)
+    done = true
+    return router ? redirectTo(router) : navigateTo(PAY_RESULT_ROUTE)
+  }
+}
