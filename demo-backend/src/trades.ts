@@ -1,0 +1,68 @@
+import type { DemoState } from './state'
+import { defineSlice } from './state'
+
+// Payable trades: what every checkout, order card and booking hands to the cashier. Areas that
+// create orders add a trade here and hear when it is paid, so their orders change status.
+
+export interface Trade {
+  trade_no: string
+  member_id: number
+  /** Still to pay, yuan. */
+  total_amount: number
+  /** Already covered by the member's balance, yuan. */
+  deduction_amount: number
+  /** A merged payment of several orders. */
+  is_main: boolean
+  pay_status: 0 | 1
+  /** Who made it (e.g. "order", "hotel", "recharge"), and the ids of what it pays for. */
+  kind: string
+  refs: (number | string)[]
+  created_at: number
+}
+
+const tradesOf = defineSlice('trades', () => ({
+  trades: new Map<string, Trade>(),
+  next: 1,
+}))
+
+type PaidListener = (state: DemoState, trade: Trade) => void
+const paidListeners: PaidListener[] = []
+
+/** Registered once at start-up by an area whose records follow their trade's payment. */
+export function onTradePaid(listener: PaidListener): void {
+  paidListeners.push(listener)
+}
+
+export function addTrade(
+  state: DemoState,
+  trade: Partial<Trade> & Pick<Trade, 'member_id' | 'total_amount'>,
+): Trade {
+  const slice = tradesOf(state)
+  const trade_no =
+    trade.trade_no ?? `T${Date.now().toString().slice(-8)}${String(slice.next++).padStart(4, '0')}`
+  const full: Trade = {
+    trade_no,
+    deduction_amount: 0,
+    is_main: false,
+    pay_status: 0,
+    kind: 'order',
+    refs: [],
+    created_at: Date.now(),
+    ...trade,
+  }
+  slice.trades.set(trade_no, full)
+  return full
+}
+
+export function getTrade(state: DemoState, tradeNo: unknown): Trade | undefined {
+  return tradesOf(state).trades.get(String(tradeNo ?? ''))
+}
+
+/** Marks a trade paid once and tells the areas that follow it. */
+export function markTradePaid(state: DemoState, tradeNo: unknown): Trade | undefined {
+  const trade = getTrade(state, tradeNo)
+  if (!trade || trade.pay_status === 1) return trade
+  trade.pay_status = 1
+  for (const listener of paidListeners) listener(state, trade)
+  return trade
+}
