@@ -36,13 +36,13 @@ export function applyRefund(application: RefundApplication): Promise<ApiReply<{ 
   return post('api/refund/refundApply2', { ...application })
 }
 
-export function fetchReturnAddress(id: ReturnAddress['id']): Promise<ApiReply<{ address_detail?: ReturnAddress }>> {
+export function fetchReturnAddress(
+  id: ReturnAddress['id'],
+): Promise<ApiReply<{ address_detail?: ReturnAddress }>> {
   return get('api/refund/getrefundAddressDetail', { id })
 }
 
-export function fetchReturnAddresses(
-  storeId: string,
-): Promise<ApiReply<{ address_list?: ReturnAddress[] }>> {
+export function fetchReturnAddresses(storeId: string): Promise<ApiReply<{ address_list?: ReturnAddress[] }>> {
   return get('api/refund/refundAddressList', { store_id: storeId })
 }
 
@@ -54,7 +54,11 @@ export function fetchRefundProgress(refundId: string): Promise<ApiReply<RefundPr
 export const REFUND_UPLOAD_PATH = '/api/refund/upload'
 
 /** Uploads one proof photo; resolves the stored photo's address, or undefined when it failed. */
-export async function uploadRefundPhoto(file: Blob, fileName: string, token: string): Promise<string | undefined> {
+export async function uploadRefundPhoto(
+  file: Blob,
+  fileName: string,
+  token: string,
+): Promise<string | undefined> {
   try {
     const result = await uploadFile({
       url: web_host + REFUND_UPLOAD_PATH,
@@ -64,7 +68,10 @@ export async function uploadRefundPhoto(file: Blob, fileName: string, token: str
       header: { authorization: token },
     }).promise
     const reply = JSON.parse(result.data) as ApiReply<string> | null
-    return result.statusCode === 200 && reply?.code === 1 && typeof reply.data === 'string' && reply.data !== ''
+    return result.statusCode === 200 &&
+      reply?.code === 1 &&
+      typeof reply.data === 'string' &&
+      reply.data !== ''
       ? reply.data
       : undefined
   } catch {

@@ -19,7 +19,8 @@ const TEXTS: Record<number, string> = {
 /** Statuses come as numbers or numeric texts; anything else shows nothing. */
 export function voucherView(status: unknown, code: unknown): VoucherView {
   const value = typeof status === 'string' && status.trim() !== '' ? Number(status) : status
-  if (value === 2 || value === 3) return { kind: 'code', code: code === undefined || code === null ? '' : String(code) }
+  if (value === 2 || value === 3)
+    return { kind: 'code', code: code === undefined || code === null ? '' : String(code) }
   if (value === 4) return { kind: 'code', code: '订单已核销' }
   const text = typeof value === 'number' ? TEXTS[value] : undefined
   return text ? { kind: 'text', text } : { kind: 'none' }

@@ -10,7 +10,10 @@ export type PhotosResult = { ok: true; addresses: string[] } | { ok: false; fail
 
 const stored = new WeakMap<File, string>()
 
-export async function uploadPhotos(items: UploaderFileListItem[], upload: UploadPhoto): Promise<PhotosResult> {
+export async function uploadPhotos(
+  items: UploaderFileListItem[],
+  upload: UploadPhoto,
+): Promise<PhotosResult> {
   const addresses: string[] = []
   for (const [index, item] of items.entries()) {
     const file = item.file

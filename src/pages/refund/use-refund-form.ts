@@ -1,14 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import {
-  emit,
-  getStorageText,
-  navigateTo,
-  on,
-  stringifyQuery,
-  toast,
-  typedToast,
-} from '@/platform'
+import { emit, getStorageText, navigateTo, on, stringifyQuery, toast, typedToast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
 import {
   applyRefund,
@@ -50,7 +42,10 @@ export function useRefundForm() {
   }
 
   const showsAddress = computed(
-    () => Number(store.value.store_type) === 0 && order.value !== undefined && Number(order.value.order_type) !== 2,
+    () =>
+      Number(store.value.store_type) === 0 &&
+      order.value !== undefined &&
+      Number(order.value.order_type) !== 2,
   )
   const heldAddress = computed(() =>
     address.value && 'id' in address.value ? (address.value as ReturnAddress) : undefined,
