@@ -146,3 +146,17 @@ test('a photo that fails to upload stops the application and can be sent again',
   const [application] = await backend.log('api/refund/refundApply2')
   expect(String((application.body as { proof_picture: string }).proof_picture).split(',')).toHaveLength(2)
 })
+
+test('a store without a default return address: the member chooses one from its list', async ({ page }) => {
+  await startLoggedIn(page)
+  await openPage(page, '/pages/refund/form?order_id=5104')
+  const form = activePage(page, 'pages/refund/form')
+  await form.getByText('请选择地址').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/refund/refund_address')
+  const list = activePage(page, 'pages/refund/refund_address')
+  await expect(list.locator('.return-address__item')).toHaveCount(2)
+  await list.getByText('浙江省杭州市余杭区文一西路998号 3幢').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/refund/form')
+  await expect(form.getByText('钱会计 13700077788')).toBeVisible()
+  await expect(form.getByText('请选择地址')).toHaveCount(0)
+})
