@@ -50,5 +50,6 @@ export const cardKinds: Record<RefundCardName, RefundCardKind> = {
 
 /** By `store_type`, compared exactly: a numeric text takes no card. */
 export function cardFor(order: Order): RefundCardKind | undefined {
-  return [cardKinds.supermarket, cardKinds.spa, cardKinds.hotel][order.store_type as number]
+  const type = order.store_type
+  return typeof type === 'number' ? [cardKinds.supermarket, cardKinds.spa, cardKinds.hotel][type] : undefined
 }
