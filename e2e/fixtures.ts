@@ -52,6 +52,15 @@ export class Backend {
     })
   }
 
+  /** Presets of an area's state slice, merged into it. */
+  preset(slice: string, patch: Record<string, unknown>) {
+    return this.call('/__test/state', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ slices: { [slice]: patch } }),
+    })
+  }
+
   async log(path?: string): Promise<LoggedRequest[]> {
     return (await this.call(
       `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`,

@@ -9,7 +9,7 @@ import { JSON_TYPE, RawReply } from './reply'
 import { headersOf, queryOf, readBody, splitTarget } from './request'
 import { registerAreas } from './routes'
 import { StaticFiles, looksLikeFile } from './static'
-import { getSampleMember, resetState, seedState, type DemoState, type Member } from './state'
+import { getSampleMember, patchSlice, resetState, seedState, type DemoState, type Member } from './state'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -125,6 +125,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!isRecord(patch)) return c.json({ ok: false, error: 'state patch must be a JSON object' }, 400)
       const member = getSampleMember(state)
       if (isRecord(patch.member)) Object.assign(member, patch.member as Partial<Member>)
+      // presets of an area's own slice, e.g. {slices: {"after-sales": {failUploadAt: 2}}}
+      if (isRecord(patch.slices)) {
+        for (const [name, value] of Object.entries(patch.slices)) {
+          if (!isRecord(value) || !patchSlice(state, name, value))
+            return c.json({ ok: false, error: `unknown state slice: ${name}` }, 400)
+        }
+      }
       return c.json({ ok: true, member })
     })
   }

@@ -116,3 +116,12 @@ export function defineSlice<T>(name: string, seed: () => T): (state: DemoState) 
     return state.slices.get(name) as T
   }
 }
+
+/** Merges fields into a slice, seeding it first: presets of the test controls. */
+export function patchSlice(state: DemoState, name: string, patch: Record<string, unknown>): boolean {
+  const seed = sliceSeeds.get(name)
+  if (!seed) return false
+  if (!state.slices.has(name)) state.slices.set(name, seed())
+  Object.assign(state.slices.get(name) as object, patch)
+  return true
+}

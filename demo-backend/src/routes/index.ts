@@ -1,4 +1,5 @@
 import type { RegisterArea, Registry } from '../registry'
+import * as afterSales from './after-sales'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -15,6 +16,7 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  afterSales.register,
 ]
 
 export function registerAreas(r: Registry): void {
