@@ -3,6 +3,7 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as member from './member'
+import * as payment from './payment'
 import * as site from './site'
 import * as update from './update'
 
@@ -15,6 +16,7 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  payment.register,
 ]
 
 export function registerAreas(r: Registry): void {
