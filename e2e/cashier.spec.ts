@@ -170,6 +170,11 @@ test("a login token in the second cashier's address is taken only without a logi
   const cashier = activePage(page, 'pages/pay/huifupay')
   await expect(cashier.locator('.goods-price')).toHaveText(/￥\s*59\s*\.90/)
   expect(page.url()).not.toContain('token')
+  const navLog = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { __platform: { navLog: unknown } }).__platform.navLog),
+  )
+  expect(navLog).toContain('pages/pay/huifupay')
+  expect(navLog).not.toContain(TOKEN)
   expect(await readStorage(page, 'token')).toBe(TOKEN)
   const [info] = await backend.log('api/huifupay/info')
   expect(info?.headers.authorization).toBe(TOKEN)
