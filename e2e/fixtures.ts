@@ -61,6 +61,34 @@ export class Backend {
     })
   }
 
+  /** A trade of the sample member. */
+  async addTrade(fields: { total_amount: number; [field: string]: unknown }): Promise<{ trade_no: string }> {
+    const reply = (await this.call('/__test/trades', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    })) as { trade: { trade_no: string } }
+    return reply.trade
+  }
+
+  /** The trade is paid, as a payment finished in another app leaves it. */
+  markTradePaid(trade_no: string) {
+    return this.call('/__test/trades/paid', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ trade_no }),
+    })
+  }
+
+  /** The sample member's balances, in yuan. */
+  setWallet(wallet: { balance_fee?: number; recharge_balance?: number }) {
+    return this.call('/__test/wallet', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(wallet),
+    })
+  }
+
   async log(path?: string): Promise<LoggedRequest[]> {
     return (await this.call(
       `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`,

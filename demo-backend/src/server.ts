@@ -9,7 +9,17 @@ import { JSON_TYPE, RawReply } from './reply'
 import { headersOf, queryOf, readBody, splitTarget } from './request'
 import { registerAreas } from './routes'
 import { StaticFiles, looksLikeFile } from './static'
-import { getSampleMember, patchSlice, resetState, seedState, type DemoState, type Member } from './state'
+import { setWallet } from './routes/payment'
+import {
+  SAMPLE_MEMBER_ID,
+  getSampleMember,
+  patchSlice,
+  resetState,
+  seedState,
+  type DemoState,
+  type Member,
+} from './state'
+import { addTrade, markTradePaid, type Trade } from './trades'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -133,6 +143,28 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         }
       }
       return c.json({ ok: true, member })
+    })
+    // trades of the sample member, and payments finished in another app
+    app.post('/__test/trades', async (c) => {
+      const fields: unknown = await c.req.json().catch(() => undefined)
+      if (!isRecord(fields) || typeof fields.total_amount !== 'number')
+        return c.json({ ok: false, error: 'total_amount (a number) is required' }, 400)
+      const trade = addTrade(state, {
+        ...(fields as Partial<Trade>),
+        member_id: SAMPLE_MEMBER_ID,
+        total_amount: fields.total_amount,
+      })
+      return c.json({ ok: true, trade })
+    })
+    app.post('/__test/trades/paid', async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined)
+      const trade = isRecord(body) ? markTradePaid(state, body.trade_no) : undefined
+      return trade ? c.json({ ok: true, trade }) : c.json({ ok: false, error: 'no such trade' }, 404)
+    })
+    app.post('/__test/wallet', async (c) => {
+      const patch: unknown = await c.req.json().catch(() => undefined)
+      if (!isRecord(patch)) return c.json({ ok: false, error: 'wallet patch must be a JSON object' }, 400)
+      return c.json({ ok: true, wallet: setWallet(state, SAMPLE_MEMBER_ID, patch) })
     })
   }
 

@@ -1,5 +1,5 @@
 import type { DemoState } from './state'
-import { defineSlice } from './state'
+import { SAMPLE_MEMBER_ID, defineSlice } from './state'
 
 // Payable trades: what every checkout, order card and booking hands to the cashier. Areas that
 // create orders add a trade here and hear when it is paid, so their orders change status.
@@ -20,8 +20,46 @@ export interface Trade {
   created_at: number
 }
 
+/** Sample trades of the sample member, so a cashier can be opened by its route. */
+export const SAMPLE_TRADES = {
+  /** An order of 59.90 to pay. */
+  plain: 'T2026123100001',
+  /** 108.00 still to pay after 20.00 from the balance. */
+  deducted: 'T2026123100002',
+  /** Already paid. */
+  paid: 'T2026123100003',
+  /** A merged payment of two orders. */
+  merged: 'T2026123100004',
+  /** 26.80: less than the sample wallet balance. */
+  small: 'T2026123100005',
+  /** A wallet recharge of 100.00. */
+  recharge: 'T2026123100006',
+} as const
+
+function sampleTrades(): Trade[] {
+  const at = Date.UTC(2026, 11, 31, 2, 0, 0)
+  const trade = (fields: Partial<Trade> & Pick<Trade, 'trade_no' | 'total_amount'>): Trade => ({
+    member_id: SAMPLE_MEMBER_ID,
+    deduction_amount: 0,
+    is_main: false,
+    pay_status: 0,
+    kind: 'order',
+    refs: [],
+    created_at: at,
+    ...fields,
+  })
+  return [
+    trade({ trade_no: SAMPLE_TRADES.plain, total_amount: 59.9, refs: [9001] }),
+    trade({ trade_no: SAMPLE_TRADES.deducted, total_amount: 108, deduction_amount: 20, refs: [9002] }),
+    trade({ trade_no: SAMPLE_TRADES.paid, total_amount: 35.5, pay_status: 1, refs: [9003] }),
+    trade({ trade_no: SAMPLE_TRADES.merged, total_amount: 88, is_main: true, refs: [9004, 9005] }),
+    trade({ trade_no: SAMPLE_TRADES.small, total_amount: 26.8, refs: [9006] }),
+    trade({ trade_no: SAMPLE_TRADES.recharge, total_amount: 100, kind: 'recharge' }),
+  ]
+}
+
 const tradesOf = defineSlice('trades', () => ({
-  trades: new Map<string, Trade>(),
+  trades: new Map<string, Trade>(sampleTrades().map((trade) => [trade.trade_no, trade])),
   next: 1,
 }))
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePaymentStore } from '@/store/modules/payment'
-import { navLog, resetStack } from '@/platform/stack'
+import { navLog, providePage, resetStack } from '@/platform/stack'
+import { on } from '@/platform/events'
 import { feedbackLog } from '@/platform/feedback'
 import { cashierUrl, useCashierHandOff, usePayResult } from './cashier'
 
@@ -69,5 +70,25 @@ describe('pay result', () => {
     const goToPayResult = usePayResult()
     await Promise.all([goToPayResult(), goToPayResult()])
     expect(navLog.filter((record) => record.route === 'pages/pay/success')).toHaveLength(1)
+  })
+
+  it('announces the payment once with it', async () => {
+    const heard: unknown[] = []
+    const stop = on('pay_success', (payload) => heard.push(payload))
+    const goToPayResult = usePayResult()
+    await Promise.all([goToPayResult('', { announce: true }), goToPayResult('', { announce: true })])
+    stop()
+    expect(heard).toEqual(['支付成功'])
+  })
+
+  it("the router page takes the cashier's place; a router naming no page opens the result", async () => {
+    providePage('pages/lottery/lottery', { render: () => null })
+    await usePayResult()('/pages/lottery/lottery')
+    await usePayResult()('/pages/nowhere/nowhere')
+    expect(navLog.map(({ op, route, outcome }) => [op, route, outcome])).toEqual([
+      ['redirectTo', 'pages/lottery/lottery', 'opened'],
+      ['redirectTo', '/pages/nowhere/nowhere', 'unknown-route'],
+      ['navigateTo', 'pages/pay/success', 'opened'],
+    ])
   })
 })

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { navigateTo, redirectTo, stringifyQuery, toast } from '@/platform'
+import { emit, navigateTo, redirectTo, stringifyQuery, toast } from '@/platform'
 import { usePaymentStore } from '@/store/modules/payment'
 
 /** The query every cashier page is opened with. */
@@ -62,15 +62,20 @@ export function useCashierHandOff() {
   return { handOff, cancel }
 }
 
+export const PAY_SUCCESS_TEXT = '支付成功'
+
 /**
  * The way out of a paid cashier: the caller's `router` page takes the cashier's place, else the
- * result page opens on top. A trade found paid by two replies still leaves only once.
+ * result page opens on top. A trade found paid by two replies still announces and leaves once.
  */
 export function usePayResult() {
   let done = false
-  return function goToPayResult(router?: string): Promise<boolean> {
-    if (done) return Promise.resolve(false)
+  return async function goToPayResult(router?: string, options: { announce?: boolean } = {}) {
+    if (done) return false
     done = true
-    return router ? redirectTo(router) : navigateTo(PAY_RESULT_ROUTE)
+    if (options.announce) emit('pay_success', PAY_SUCCESS_TEXT)
+    // a `router` that names no page of the app still leaves the paid cashier, for the result page
+    if (router && (await redirectTo(router))) return true
+    return navigateTo(PAY_RESULT_ROUTE)
   }
 }

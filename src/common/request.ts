@@ -55,7 +55,17 @@ export function receive(response: HttpResponse | undefined): unknown {
   return body || {}
 }
 
-async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {
+export interface SendOptions {
+  /** The page dismisses its own loading indicator for this request. */
+  keepLoading?: boolean
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  params?: Params,
+  options: SendOptions = {},
+): Promise<unknown> {
   let response: HttpResponse | undefined
   try {
     response = await request({
@@ -68,7 +78,7 @@ async function send(method: 'GET' | 'POST', path: string, params?: Params): Prom
     // transport failure or time-out: no retry, the caller sees a reply without `code`
     response = undefined
   } finally {
-    hideLoading()
+    if (!options.keepLoading) hideLoading()
   }
   return receive(response)
 }
@@ -78,8 +88,12 @@ export function get<T = unknown>(path: string, params?: Params): Promise<ApiRepl
   return send('GET', path, params) as Promise<ApiReply<T>>
 }
 
-export function post<T = unknown>(path: string, params?: Params): Promise<ApiReply<T>> {
-  return send('POST', path, params) as Promise<ApiReply<T>>
+export function post<T = unknown>(
+  path: string,
+  params?: Params,
+  options?: SendOptions,
+): Promise<ApiReply<T>> {
+  return send('POST', path, params, options) as Promise<ApiReply<T>>
 }
 
 /** For the few endpoints that answer a bare value (a number, an image source) instead of an envelope. */

@@ -15,6 +15,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   isTabRoute,
+  forgetQueryKeys,
 } from './stack'
 export {
   usePage,
@@ -96,3 +97,13 @@ export type { AlbumResult } from './standins/media'
 export { requestAndroidPermission, openAppPermissionSettings } from './standins/permission'
 export type { PermissionAnswer } from './standins/permission'
 export { rpxToCss } from './rpx-unit'
+export { requestPayment, PAYMENT_OK, PAYMENT_CANCEL } from './standins/payment'
+export type { PaymentProvider, PaymentResult } from './standins/payment'
+export {
+  openUrlWithApp,
+  launchAppByUrl,
+  isAppInstalled,
+  getShareProviders,
+  launchMiniProgram,
+} from './standins/other-apps'
+export type { AppError, AppOpenResult, ShareProvidersResult, MiniProgramLaunch } from './standins/other-apps'

@@ -192,6 +192,19 @@ export function getCurrentPages(): { route: string; query: Query }[] {
   return state.stack.map((ctx) => ({ route: ctx.route, query: { ...ctx.query } }))
 }
 
+/**
+ * Drops query values a page must not keep in view (a token handed over by a link): from the
+ * page's query, the navigation log and the address bar.
+ */
+export function forgetQueryKeys(keys: string[], ctx: PageContext | undefined = topPage.value): void {
+  if (!ctx) return
+  const query = ctx.query as Query
+  for (const key of keys) delete query[key]
+  for (const record of navLog)
+    if (record.route === ctx.route) for (const key of keys) delete record.query[key]
+  if (ctx === topPage.value) syncAddress()
+}
+
 export function setNavigationBarTitle(title: string, ctx: PageContext | undefined = topPage.value): void {
   if (ctx) ctx.title = title
 }

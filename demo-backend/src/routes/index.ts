@@ -4,6 +4,7 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as member from './member'
+import * as payment from './payment'
 import * as site from './site'
 import * as update from './update'
 
@@ -17,6 +18,7 @@ const areas: RegisterArea[] = [
   update.register,
   site.register,
   afterSales.register,
+  payment.register,
 ]
 
 export function registerAreas(r: Registry): void {

@@ -57,6 +57,13 @@ export class StandIn<O> {
     return callLog.filter((entry) => entry.service === this.service)
   }
 
+  /** A service that answers at once on a phone: the queued outcome, else `fallback`; no sheet. */
+  answer(op: string, args: unknown, fallback: O): O {
+    const outcome = this.queue.length > 0 ? (this.queue.shift() as O) : fallback
+    record(this.service, op, args, outcome)
+    return outcome
+  }
+
   ask(
     op: string,
     args: unknown,
