@@ -5,6 +5,9 @@ import * as auth from './auth'
 import * as member from './member'
 import * as site from './site'
 import * as update from './update'
+import * as advert from './advert'
+import * as signIn from './sign-in'
+import * as redPacket from './red-packet'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -15,6 +18,9 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  advert.register,
+  signIn.register,
+  redPacket.register,
 ]
 
 export function registerAreas(r: Registry): void {
