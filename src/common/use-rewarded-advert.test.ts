@@ -14,7 +14,8 @@ const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
 const { isLoadingShown } = await import('@/platform/feedback')
 const { rewardedAd } = await import('@/platform/standins/rewarded-ad')
-const { AD_LOAD_REFUSED, DEFAULT_AD_UNITS, adUnitOf, useRewardedAdvert } = await import('./use-rewarded-advert')
+const { AD_LOAD_REFUSED, DEFAULT_AD_UNITS, adUnitOf, useRewardedAdvert } =
+  await import('./use-rewarded-advert')
 
 function prepared() {
   const onStatus = vi.fn()
@@ -40,7 +41,13 @@ afterEach(() => {
 describe('showing the rewarded advert', () => {
   it.each<[string, () => void, string, string[], string[]]>([
     ['a show that works', () => {}, 'shown', ['create', 'show', 'watch'], []],
-    ['one failed show, then a load', () => rewardedAd.failShow(1), 'shown', ['create', 'show', 'load', 'show', 'watch'], []],
+    [
+      'one failed show, then a load',
+      () => rewardedAd.failShow(1),
+      'shown',
+      ['create', 'show', 'load', 'show', 'watch'],
+      [],
+    ],
     ['two failed shows', () => rewardedAd.failShow(2), 'showFailed', ['create', 'show', 'load', 'show'], []],
     [
       'a failed show and a failed load',
@@ -69,7 +76,9 @@ describe('showing the rewarded advert', () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
     const { advert, onStatus, onClose, scope } = prepared()
     let reportedBeforeClose = false
-    onClose.mockImplementation(() => (reportedBeforeClose = fakeBackend.bodiesTo('advert/callback').length === 1))
+    onClose.mockImplementation(
+      () => (reportedBeforeClose = fakeBackend.bodiesTo('advert/callback').length === 1),
+    )
     rewardedAd.next({ kind: 'ended' })
     await advert.play()
     await flushPromises()

@@ -21,13 +21,24 @@ enableAutoUnmount(afterEach)
 
 const RULE = { rule: '<p>规则</p>', background: '', videos: [] as string[], is_open_ad: 0 }
 const days = (signed: number) =>
-  Array.from({ length: 7 }, (_, i) => ({ day: i + 1, day_text: `第${i + 1}天`, money_text: '0.10', is_sign: i < signed }))
-const STATE = (is_sign: boolean) => ({ code: 1, data: { sign_list: days(2), is_sign, sign_text: '已连续签到2天' } })
+  Array.from({ length: 7 }, (_, i) => ({
+    day: i + 1,
+    day_text: `第${i + 1}天`,
+    money_text: '0.10',
+    is_sign: i < signed,
+  }))
+const STATE = (is_sign: boolean) => ({
+  code: 1,
+  data: { sign_list: days(2), is_sign, sign_text: '已连续签到2天' },
+})
 
 function serve(rule: Partial<typeof RULE> = {}, signed = false) {
   fakeBackend.reply('/member/sign/rule', { code: 1, data: { ...RULE, ...rule } })
   fakeBackend.reply('/member/sign/list', STATE(signed))
-  fakeBackend.reply('/api/index/adTips', { code: 1, data: { title: '看广告提醒', content: '广告与平台无关', confirm_text: '去观看' } })
+  fakeBackend.reply('/api/index/adTips', {
+    code: 1,
+    data: { title: '看广告提醒', content: '广告与平台无关', confirm_text: '去观看' },
+  })
 }
 
 function logIn() {
@@ -53,7 +64,9 @@ const videoShown = () => document.querySelector('.video-gate__area') !== null
 
 async function answerModal(confirm: boolean) {
   await flushPromises()
-  const button = [...document.querySelectorAll<HTMLButtonElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')].at(-1)
+  const button = [
+    ...document.querySelectorAll<HTMLButtonElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'),
+  ].at(-1)
   button?.click()
   await flushPromises()
 }
@@ -103,7 +116,10 @@ describe('the roads of the sign-in button', () => {
     ['neither, today signed: nothing', {}, true, 'nothing'],
   ])('%s', async (_name, rule, signed, road) => {
     serve(rule, signed)
-    fakeBackend.reply('/member/sign/sign', { code: 1, data: { today_tips: '签到成功', tomorrow_tips: '明天再来' } })
+    fakeBackend.reply('/member/sign/sign', {
+      code: 1,
+      data: { today_tips: '签到成功', tomorrow_tips: '明天再来' },
+    })
     const wrapper = await open()
     await tap(wrapper)
     expect({ notice: modals().length > 0, video: videoShown(), post: posts() > 0 }).toEqual({
@@ -117,7 +133,10 @@ describe('the roads of the sign-in button', () => {
   it('the video road signs in 1 s after a 15 s video ends, and once', async () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
     serve({ videos: ['v.webm'] })
-    fakeBackend.reply('/member/sign/sign', { code: 1, data: { today_tips: '签到成功', tomorrow_tips: '明天再来' } })
+    fakeBackend.reply('/member/sign/sign', {
+      code: 1,
+      data: { today_tips: '签到成功', tomorrow_tips: '明天再来' },
+    })
     videoMedia.nextDuration(15)
     const wrapper = await open()
     await tap(wrapper)
@@ -151,7 +170,12 @@ describe('signing in at once', () => {
 describe('after an advert', () => {
   it.each<[string, 'ended' | 'closed', unknown, [string, string | undefined]]>([
     ['watched to the end', 'ended', { code: 1, msg: '' }, ['签到成功', 'success']],
-    ['closed early', 'closed', { code: 0, msg: '未完整观看广告，签到失败' }, ['未完整观看广告，签到失败', 'none']],
+    [
+      'closed early',
+      'closed',
+      { code: 0, msg: '未完整观看广告，签到失败' },
+      ['未完整观看广告，签到失败', 'none'],
+    ],
     ['closed early, no message', 'closed', { code: 0 }, ['签到失败', 'none']],
   ])('%s: reloads the state at once and asks 1500 ms later', async (_name, watch, status, toast) => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
