@@ -105,6 +105,8 @@ export function createVideoPlayer(src: string): VideoPlayer {
       record('video', 'play', { src, at: playedMs / 1000 })
       ticker = setInterval(tick, REPORT_INTERVAL_MS)
       fire(listeners.play)
+      // a medium reports where it stands as it starts, as a real player does
+      fire(listeners.timeUpdate, { currentTime: playedMs / 1000, duration: durationMs / 1000 })
     },
     pause() {
       if (ticker === undefined) return
