@@ -65,6 +65,8 @@ test('a red packet behind its video is claimed once, however the member watches'
   await page.getByRole('button', { name: '暂停视频' }).click()
   await page.clock.runFor(1_000)
   await expect(receive.locator('.receive__amount')).toHaveText('3.88元')
+  // the loading indicator fades on the page's clock
+  await page.clock.runFor(1_000)
   await page.getByRole('button', { name: '播放视频' }).click()
   await page.clock.runFor(10_000)
   await expect(page.getByLabel('剩余时间')).toBeHidden()
