@@ -187,10 +187,9 @@ describe('claiming', () => {
   it('claims once per opening: pausing past the 20th second and playing on to the end wins once', async () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
     serve({ video_url: 'v.webm' })
-    fakeBackend.reply('/member/red_packet/receive', (body) =>
-      claims().length > 1
-        ? { code: 0, msg: '您已领取过该红包' }
-        : { code: 1, data: { amount: '3.88' }, body },
+    // the backend refuses a packet claimed before, as the demo one does
+    fakeBackend.reply('/member/red_packet/receive', () =>
+      claims().length > 1 ? { code: 0, msg: '您已领取过该红包' } : { code: 1, data: { amount: '3.88' } },
     )
     videoMedia.nextDuration(60)
     const wrapper = await open()

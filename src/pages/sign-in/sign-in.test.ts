@@ -102,7 +102,7 @@ describe('opening', () => {
     expect(wrapper.get('.sign-in__button').text()).toBe('立即签到已连续签到2天')
     await wrapper.get('.sign-in__rules-link').trigger('click')
     await flushPromises()
-    expect(document.body.querySelector('.sign-in__rules .rich-text')?.textContent).toBe('规则')
+    expect(document.body.querySelector('.rules-sheet .rich-text')?.textContent).toBe('规则')
   })
 })
 
