@@ -74,3 +74,5 @@ export function useVideoGate(onPassed: () => void) {
 
   return { shown, playing, position, duration, remaining, start, toggle }
 }
+
+export type VideoGate = ReturnType<typeof useVideoGate>
