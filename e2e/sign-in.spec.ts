@@ -82,3 +82,21 @@ test('sign in by watching a video past its 20th second and pausing', async ({ pa
   // the video stays open until it ends
   await expect(page.getByRole('button', { name: '播放视频' })).toBeVisible()
 })
+
+test('an advert that fails to show and to load says so once and signs nothing', async ({ page, backend }) => {
+  const signIn = await openSignIn(page)
+  await page.evaluate(() => {
+    type AdStandIn = { failShow(times: number): void; failLoad(times: number): void }
+    const handle = (window as unknown as { __platform: { standIn(name: string): AdStandIn } }).__platform
+    handle.standIn('rewardedVideoAd').failShow(1)
+    handle.standIn('rewardedVideoAd').failLoad(1)
+  })
+  await signIn.getByRole('button', { name: /立即签到/ }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '我已知晓' }).click()
+  await expect(page.getByText('此设备请求过于频繁，可过段时间再试')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '广告' })).toHaveCount(0)
+  await page.clock.runFor(1500)
+  expect(await backend.log('member/sign/signStatus')).toEqual([])
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await expect(signIn.getByRole('button', { name: /立即签到/ })).toBeVisible()
+})
