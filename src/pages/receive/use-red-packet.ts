@@ -16,7 +16,7 @@ import { useAuthStore } from '@/store/modules/auth'
 import { claimRedPacket, fetchClaimStatus, fetchRedPacket } from '@/api/red-packet'
 import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE } from '@/pages/login/login-common'
+import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
 import { HOME_ROUTE } from '@/startup'
 import type { ClaimResult } from '@/types/red-packet'
 
@@ -39,7 +39,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-const message = (reply: { msg?: unknown }) => (typeof reply.msg === 'string' ? reply.msg : '')
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
 
 export function useRedPacket() {
@@ -82,7 +81,7 @@ export function useRedPacket() {
   async function lookUp() {
     const reply = await fetchRedPacket(code.value)
     if (reply.code !== 1) {
-      toast(message(reply) || '查询失败', { duration: LOOK_UP_TOAST_MS })
+      toast(messageOf(reply) || '查询失败', { duration: LOOK_UP_TOAST_MS })
       homeTimer = setTimeout(() => void switchTab(HOME_ROUTE), HOME_DELAY_MS)
       return
     }
@@ -150,7 +149,7 @@ export function useRedPacket() {
       packerState.value = 3
       resultShown.value = true
       isError.value = true
-      errorMsg.value = message(reply) || CLAIM_FAILED
+      errorMsg.value = messageOf(reply) || CLAIM_FAILED
       toast(errorMsg.value, { duration: LOOK_UP_TOAST_MS })
     } else {
       // no answer at all: nothing was claimed, so the closed packet returns for another try
@@ -168,7 +167,7 @@ export function useRedPacket() {
       return
     }
     packerState.value = 0
-    await showModal({ title: CLAIM_FAILED, content: message(reply) || CLAIM_FAILED, showCancel: false })
+    await showModal({ title: CLAIM_FAILED, content: messageOf(reply) || CLAIM_FAILED, showCancel: false })
   }
 
   if (getCurrentScope())

@@ -4,7 +4,7 @@ import { useAuthStore } from '@/store/modules/auth'
 import { fetchSignInRule, fetchSignInState, fetchSignInStatus, signInNow } from '@/api/sign-in'
 import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE } from '@/pages/login/login-common'
+import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
 import type { SignInDay } from '@/types/sign-in'
 
 // The daily sign-in: the seven-day strip and the three roads to today's sign-in, through a
@@ -15,8 +15,6 @@ export const SIGN_FAILED = '签到失败'
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
-
-const message = (reply: { msg?: unknown }) => (typeof reply.msg === 'string' ? reply.msg : '')
 
 export function useSignIn() {
   const auth = useAuthStore()
@@ -71,7 +69,7 @@ export function useSignIn() {
     if (reply.code !== 1 || !isRecord(reply.data)) return
     const data = reply.data
     sign_list.value = Array.isArray(data.sign_list) ? data.sign_list : []
-    is_sign.value = Boolean(Number(data.is_sign ?? 0)) || data.is_sign === true
+    is_sign.value = Boolean(Number(data.is_sign ?? 0))
     sign_text.value = typeof data.sign_text === 'string' ? data.sign_text : ''
   }
 
@@ -111,17 +109,17 @@ export function useSignIn() {
       successShown.value = true
       void loadState()
     } else {
-      toast(message(reply) || SIGN_FAILED)
+      toast(messageOf(reply) || SIGN_FAILED)
     }
   }
 
   async function checkStatus() {
     const reply = await fetchSignInStatus()
     if (reply.code === 1) {
-      toast(message(reply) || '签到成功', { icon: 'success' })
+      toast(messageOf(reply) || '签到成功', { icon: 'success' })
       void loadState()
     } else {
-      toast(message(reply) || SIGN_FAILED)
+      toast(messageOf(reply) || SIGN_FAILED)
     }
   }
 
