@@ -11,7 +11,6 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
-const { feedbackLog } = await import('@/platform/feedback')
 const { rewardedAd } = await import('@/platform/standins/rewarded-ad')
 const { videoMedia } = await import('@/platform/standins/video')
 const { useAuthStore } = await import('@/store')
@@ -52,14 +51,6 @@ const packerState = (wrapper: VueWrapper) => {
   const packet = wrapper.find('.receive__packet')
   return packet.exists() ? Number(packet.attributes('data-state')) : 3
 }
-const modals = () => feedbackLog.filter((entry) => entry.kind === 'modal').map((entry) => entry.text)
-
-async function answerModal() {
-  await flushPromises()
-  ;[...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].at(-1)?.click()
-  await flushPromises()
-}
-
 beforeEach(() => {
   kit.resetWorld()
   const auth = useAuthStore()
@@ -132,7 +123,7 @@ describe('the roads of "開"', () => {
     expect({
       claim: claims().length,
       video: document.querySelector('.video-gate__area') !== null,
-      notice: modals().length,
+      notice: kit.modals().length,
     }).toEqual({
       claim: road === 'claim' ? 1 : 0,
       video: road === 'video',
@@ -244,14 +235,14 @@ describe('after an advert', () => {
     rewardedAd.next({ kind: 'ended' })
     const wrapper = await open()
     await tapOpen(wrapper)
-    await answerModal()
+    await kit.answerModal()
     expect(packerState(wrapper)).toBe(1)
     vi.advanceTimersByTime(1_500)
     await flushPromises()
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(packerState(wrapper)).toBe(state)
-    expect(modals().slice(1)).toEqual(shownModals)
+    expect(kit.modals().slice(1)).toEqual(shownModals)
     expect(claims()).toEqual([])
   })
 
@@ -270,7 +261,7 @@ describe('after an advert', () => {
     preset()
     const wrapper = await open()
     await tapOpen(wrapper)
-    await answerModal()
+    await kit.answerModal()
     expect(kit.toasts().map(([text]) => text)).toEqual(toasts)
     expect(packerState(wrapper)).toBe(0)
   })

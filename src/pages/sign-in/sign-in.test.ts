@@ -11,7 +11,6 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
-const { feedbackLog } = await import('@/platform/feedback')
 const { rewardedAd } = await import('@/platform/standins/rewarded-ad')
 const { videoMedia } = await import('@/platform/standins/video')
 const { useAuthStore } = await import('@/store')
@@ -58,18 +57,8 @@ async function tap(wrapper: VueWrapper) {
   await flushPromises()
 }
 
-const modals = () => feedbackLog.filter((entry) => entry.kind === 'modal').map((entry) => entry.text)
 const posts = () => fakeBackend.bodiesTo('/member/sign/sign').length
 const videoShown = () => document.querySelector('.video-gate__area') !== null
-
-async function answerModal(confirm: boolean) {
-  await flushPromises()
-  const button = [
-    ...document.querySelectorAll<HTMLButtonElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'),
-  ].at(-1)
-  button?.click()
-  await flushPromises()
-}
 
 beforeEach(() => {
   kit.resetWorld()
@@ -122,12 +111,12 @@ describe('the roads of the sign-in button', () => {
     })
     const wrapper = await open()
     await tap(wrapper)
-    expect({ notice: modals().length > 0, video: videoShown(), post: posts() > 0 }).toEqual({
+    expect({ notice: kit.modals().length > 0, video: videoShown(), post: posts() > 0 }).toEqual({
       notice: road === 'notice',
       video: road === 'video',
       post: road === 'post',
     })
-    if (road === 'notice') expect(modals()).toEqual(['看广告提醒 | 广告与平台无关'])
+    if (road === 'notice') expect(kit.modals()).toEqual(['看广告提醒 | 广告与平台无关'])
   })
 
   it('the video road signs in 1 s after a 15 s video ends, and once', async () => {
@@ -185,7 +174,7 @@ describe('after an advert', () => {
     rewardedAd.next({ kind: watch })
     const wrapper = await open()
     await tap(wrapper)
-    await answerModal(true)
+    await kit.answerModal(true)
     const listsBefore = fakeBackend.sent.filter((r) => r.path === '/member/sign/list').length
     expect(listsBefore).toBe(2)
     expect(fakeBackend.bodiesTo('/member/sign/signStatus')).toEqual([])
@@ -200,7 +189,7 @@ describe('after an advert', () => {
     serve({ is_open_ad: 1 })
     const wrapper = await open()
     await tap(wrapper)
-    await answerModal(false)
+    await kit.answerModal(false)
     expect(rewardedAd.calls.map((call) => call.op)).toEqual(['create'])
   })
 
@@ -209,6 +198,6 @@ describe('after an advert', () => {
     fakeBackend.reply('/api/index/adTips', {})
     const wrapper = await open()
     await tap(wrapper)
-    expect(modals()[0]).toMatch(/^温馨提醒 \| 即将跳转到广告页面/)
+    expect(kit.modals()[0]).toMatch(/^温馨提醒 \| 即将跳转到广告页面/)
   })
 })
