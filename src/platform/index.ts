@@ -107,3 +107,7 @@ export {
   launchMiniProgram,
 } from './standins/other-apps'
 export type { AppError, AppOpenResult, ShareProvidersResult, MiniProgramLaunch } from './standins/other-apps'
+export { createRewardedVideoAd } from './standins/rewarded-ad'
+export type { RewardedVideoAd, RewardedVideoAdOptions, AdError, AdCallbackData } from './standins/rewarded-ad'
+export { createVideoPlayer } from './standins/video'
+export type { VideoPlayer, VideoProgress } from './standins/video'

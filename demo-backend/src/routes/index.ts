@@ -7,6 +7,9 @@ import * as member from './member'
 import * as payment from './payment'
 import * as site from './site'
 import * as update from './update'
+import * as advert from './advert'
+import * as signIn from './sign-in'
+import * as redPacket from './red-packet'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -19,6 +22,9 @@ const areas: RegisterArea[] = [
   site.register,
   afterSales.register,
   payment.register,
+  advert.register,
+  signIn.register,
+  redPacket.register,
 ]
 
 export function registerAreas(r: Registry): void {

@@ -76,3 +76,16 @@ export async function submit(wrapper: VueWrapper): Promise<void> {
   await wrapper.get('form').trigger('submit')
   await flushPromises()
 }
+
+/** The modals shown so far, as "title | content". */
+export function modals(): string[] {
+  return feedbackLog.filter((entry) => entry.kind === 'modal').map((entry) => entry.text)
+}
+
+/** Taps the open modal's confirm or cancel button and lets what follows run. */
+export async function answerModal(confirm = true): Promise<void> {
+  await flushPromises()
+  const selector = confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'
+  ;[...document.querySelectorAll<HTMLButtonElement>(selector)].at(-1)?.click()
+  await flushPromises()
+}
