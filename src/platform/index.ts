@@ -83,6 +83,8 @@ export {
   nativeAlert,
   resolveLocalFile,
   removeLocalFile,
+  keepLocalFile,
+  readLocalFile,
 } from './standins/runtime'
 export type {
   DownloadState,
@@ -96,3 +98,7 @@ export type { AlbumResult } from './standins/media'
 export { requestAndroidPermission, openAppPermissionSettings } from './standins/permission'
 export type { PermissionAnswer } from './standins/permission'
 export { rpxToCss } from './rpx-unit'
+export { getPushClientInfo } from './standins/push'
+export type { PushClientInfo } from './standins/push'
+export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from './standins/cache'
+export type { CacheEntry } from './standins/cache'

@@ -1,4 +1,5 @@
 import type { RegisterArea, Registry } from '../registry'
+import * as account from './account'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -15,6 +16,8 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  // last: it serves shared counts only where no other area does
+  account.register,
 ]
 
 export function registerAreas(r: Registry): void {
