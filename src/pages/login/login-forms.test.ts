@@ -126,14 +126,7 @@ const cases: Case[] = [
     ['请输入验证码', 'none'],
     null,
   ],
-  [
-    'reset, empty pair with an empty mobile',
-    'reset-password',
-    false,
-    {},
-    ['请输入密码', 'none'],
-    null,
-  ],
+  ['reset, empty pair with an empty mobile', 'reset-password', false, {}, ['请输入密码', 'none'], null],
   [
     'reset, empty pair',
     'reset-password',

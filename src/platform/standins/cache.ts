@@ -19,10 +19,10 @@ export interface CacheEntry {
 
 function seedEntries(total: number): CacheEntry[] {
   if (total <= 0) return []
-  const file = Math.min(total, 4096)
+  const file = Math.min(Math.floor(total / 4), 4096)
   return [
-    { name: 'webview', isDirectory: true, size: total - file },
     { name: 'splash.png', isDirectory: false, size: file },
+    { name: 'webview', isDirectory: true, size: total - file },
   ].filter((entry) => entry.size > 0)
 }
 
