@@ -45,6 +45,11 @@ export function toasts(): [string, string | undefined][] {
   return feedbackLog.filter((entry) => entry.kind === 'toast').map((entry) => [entry.text, entry.type])
 }
 
+/** The modals shown so far, as "title | content". */
+export function feedbackModals(): string[] {
+  return feedbackLog.filter((entry) => entry.kind === 'modal').map((entry) => entry.text)
+}
+
 export function loadings(): string[] {
   return feedbackLog.filter((entry) => entry.kind === 'loading').map((entry) => entry.text)
 }
