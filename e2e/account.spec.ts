@@ -97,10 +97,7 @@ test('the login password changes only with the current password, sent as digests
   expect(JSON.stringify(sent)).not.toContain('newpass1')
 })
 
-test('a poster is chosen by its thumbnail and saved by a long press in the viewer', async ({
-  page,
-  backend,
-}) => {
+test('a poster is chosen by its thumbnail and saved by a long press in the viewer', async ({ page }) => {
   const posters = await startAt(page, '/pages/qrcode/qrcode')
   await expect(posters.locator('.qrcode__thumb')).toHaveCount(3)
   await posters.locator('.qrcode__thumb').nth(1).click()
