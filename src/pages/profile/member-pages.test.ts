@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-let uploadReplies: string[] = []
-const uploads: { url: string; header?: Record<string, string> }[] = []
-
 vi.mock('@/platform/http', async (original) => {
   const { fakeBackend } = await import('../login/testing/fake-backend')
   return {
     ...(await original<typeof import('@/platform/http')>()),
     request: fakeBackend.handle.bind(fakeBackend),
-    uploadFile: (options: { url: string; header?: Record<string, string> }) => {
-      uploads.push({ url: options.url, header: options.header })
-      const data = uploadReplies.shift() ?? ''
-      return { promise: Promise.resolve({ statusCode: 200, data }), abort() {} }
-    },
+    uploadFile: fakeBackend.upload.bind(fakeBackend),
   }
 })
 
@@ -30,8 +23,6 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   kit.resetWorld()
-  uploads.length = 0
-  uploadReplies = []
 })
 afterEach(() => vi.useRealTimers())
 
@@ -82,6 +73,19 @@ describe('account deletion', () => {
       .filter((b) => b.textContent?.includes(text))
       .at(-1)
 
+  /** Ticks the box, asks to delete and answers "立刻注销". */
+  async function confirmDeletion(wrapper: Awaited<ReturnType<typeof kit.mountPage>>) {
+    await wrapper.get('.van-checkbox').trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认注销')!
+      .trigger('click')
+    await flushPromises()
+    expect(modals()).toEqual(['提示 | 注销后将失去所有权益'])
+    modalButton('立刻注销')!.click()
+    await flushPromises()
+  }
+
   it('without the tick it only explains; ticking twice leaves it unticked', async () => {
     logIn()
     const wrapper = await kit.mountPage(DropAccount, 'pages/profile/drop-account')
@@ -104,15 +108,7 @@ describe('account deletion', () => {
     fakeBackend.reply('api/member/dropAccount', { code: 1, msg: '账户已注销' })
     const wrapper = await kit.mountPage(DropAccount, 'pages/profile/drop-account')
     vi.useFakeTimers(kit.FAKE_TIMERS)
-    await wrapper.get('.van-checkbox').trigger('click')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确认注销')!
-      .trigger('click')
-    await flushPromises()
-    expect(modals()).toEqual(['提示 | 注销后将失去所有权益'])
-    modalButton('立刻注销')!.click()
-    await flushPromises()
+    await confirmDeletion(wrapper)
     expect(fakeBackend.sent.map((r) => r.path)).toEqual(['/api/member/dropAccount'])
     expect(kit.toasts()).toEqual([['账户已注销', 'none']])
 
@@ -133,14 +129,7 @@ describe('account deletion', () => {
     logIn()
     fakeBackend.reply('api/member/dropAccount', { code: 0, msg: '账户余额不为空' })
     const wrapper = await kit.mountPage(DropAccount, 'pages/profile/drop-account')
-    await wrapper.get('.van-checkbox').trigger('click')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确认注销')!
-      .trigger('click')
-    await flushPromises()
-    modalButton('立刻注销')!.click()
-    await flushPromises()
+    await confirmDeletion(wrapper)
     expect(kit.toasts()).toEqual([['账户余额不为空', 'none']])
     expect(useAuthStore().LoginStatus).toBe(true)
   })
@@ -165,7 +154,7 @@ describe('feedback', () => {
     await wrapper.get('textarea').setValue('好用')
     await wrapper.get('form').trigger('submit')
     await flushPromises()
-    expect(uploads).toEqual([])
+    expect(fakeBackend.uploads).toEqual([])
     expect(fakeBackend.bodiesTo('api/question/feedback')).toEqual([{ content: '好用', images: '' }])
     expect(kit.toasts()).toEqual([['提交失败', 'info']])
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('')
@@ -177,14 +166,14 @@ describe('feedback', () => {
     const wrapper = await kit.mountPage(Feedback, 'pages/feedback/feedback')
     setStorage('token', 'tok-later')
     await addPhotos(wrapper, 3)
-    uploadReplies = [
+    fakeBackend.uploadReplies.push(
       JSON.stringify({ code: 1, data: 'https://img.test/1.jpg' }),
       JSON.stringify({ code: 0, msg: '上传失败' }),
       JSON.stringify({ code: 1, data: 'https://img.test/3.jpg' }),
-    ]
+    )
     await wrapper.get('form').trigger('submit')
     await flushPromises()
-    expect(uploads.map((u) => u.header)).toEqual(Array(3).fill({ authorization: 'tok-at-open' }))
+    expect(fakeBackend.uploads.map((u) => u.header)).toEqual(Array(3).fill({ authorization: 'tok-at-open' }))
     expect(fakeBackend.bodiesTo('api/question/feedback')).toEqual([
       { content: '', images: 'https://img.test/1.jpg,https://img.test/3.jpg' },
     ])

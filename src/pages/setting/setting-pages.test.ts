@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const uploads: { url: string; header?: Record<string, string> }[] = []
-
 vi.mock('@/platform/http', async (original) => {
   const { fakeBackend } = await import('../login/testing/fake-backend')
   return {
     ...(await original<typeof import('@/platform/http')>()),
     request: fakeBackend.handle.bind(fakeBackend),
-    uploadFile: (options: { url: string; header?: Record<string, string> }) => {
-      uploads.push({ url: options.url, header: options.header })
-      const data = JSON.stringify({ status: 'done', url: 'https://img.test/a.jpg' })
-      return { promise: Promise.resolve({ statusCode: 200, data }), abort() {} }
-    },
+    uploadFile: fakeBackend.upload.bind(fakeBackend),
   }
 })
 
@@ -58,7 +52,6 @@ function logIn(mobile = '13800138000') {
 
 beforeEach(() => {
   kit.resetWorld()
-  uploads.length = 0
   settings.platform = 'android'
 })
 afterEach(() => {
@@ -136,6 +129,7 @@ describe('personal data and bound mobile', () => {
     logIn()
     fakeBackend.reply('api/Member/getInfo', { code: 0 })
     fakeBackend.reply('api/member.info/upfield', { code: 1, data: { avatar: 'https://img.test/a.jpg' } })
+    fakeBackend.uploadReplies.push(JSON.stringify({ status: 'done', url: 'https://img.test/a.jpg' }))
     const edits: unknown[] = []
     const stop = on('edit_member_info', () => edits.push(1))
     await open('personal')
@@ -146,8 +140,8 @@ describe('personal data and bound mobile', () => {
     )
     emit('uAvatarCropper', keepLocalFile(new Blob(['x'], { type: 'image/jpeg' }), 'tmp/', 'jpg'))
     await flushPromises()
-    expect(uploads).toHaveLength(1)
-    expect(uploads[0].header).toBeUndefined()
+    expect(fakeBackend.uploads).toHaveLength(1)
+    expect(fakeBackend.uploads[0].header).toBeUndefined()
     expect(fakeBackend.bodiesTo('api/member.info/upfield')).toEqual([{ avatar: 'https://img.test/a.jpg' }])
     expect(useAuthStore().MemberProfile.avatar).toBe('https://img.test/a.jpg')
     expect(edits).toHaveLength(1)
