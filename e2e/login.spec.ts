@@ -82,7 +82,9 @@ test('log in by password through consent; the login survives a reload', async ({
   // the next login page's request carries the stored login (the profile tab asks the tips too)
   const before = (await backend.log('/api/tips/bindMobileTips')).length
   await openPage(page, '/pages/login/login')
-  await expect.poll(async () => (await backend.log('/api/tips/bindMobileTips')).length).toBe(before + 1)
+  await expect
+    .poll(async () => (await backend.log('/api/tips/bindMobileTips')).length)
+    .toBeGreaterThan(before)
   const afterReload = (await backend.log('/api/tips/bindMobileTips')).at(-1)
   expect(afterReload?.headers.authorization).toBe(token)
 })
