@@ -1,10 +1,10 @@
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
 import { createPageContext, fireHook, PAGE_CONTEXT } from '@/platform/page-context'
 import { feedbackLog } from '@/platform/feedback'
-import { navLog, resetStack } from '@/platform/stack'
+import { navLog, providePage, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
 import { fakeBackend } from './fake-backend'
 
@@ -16,6 +16,10 @@ export const FAKE_TIMERS: {
 } = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
 }
+
+// Page tests check where a page goes, not what the tab draws: the profile tab, which the account
+// pages switch to, is served as a blank page so that no test waits on loading it.
+providePage('pages/profile/profile', defineComponent({ render: () => h('div') }))
 
 export function resetWorld(): void {
   setActivePinia(createPinia())
