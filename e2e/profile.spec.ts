@@ -197,3 +197,27 @@ test('deleting the account lands logged out on the home tab', async ({ page, bac
   await expect(activePage(page, PROFILE).getByText('点击登录')).toBeVisible()
   void openPage
 })
+
+test('a member without a mobile binds one in the popup; the tab then reads the member with it', async ({
+  page,
+  backend,
+}) => {
+  await backend.setMember({ mobile: '' })
+  await start(page, { token: SEED_TOKEN })
+  await openProfileTab(page)
+  const popup = page.getByRole('dialog', { name: '绑定手机号' })
+  await expect(popup).toBeVisible()
+  await expect(popup.getByRole('button', { name: '绑定', exact: true })).toBeDisabled()
+  await popup.getByPlaceholder('请输入手机号').fill('13900139000')
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await expect(popup.getByRole('button', { name: '90 秒后重新获取' })).toBeVisible()
+  await popup.getByPlaceholder('请输入验证码').fill('123456')
+  await popup.getByRole('button', { name: '绑定', exact: true }).click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  const [saved] = await backend.log('api/member.info/upfield')
+  expect(saved.body).toEqual({ mobile: '13900139000' })
+  await page.clock.runFor(600000)
+  await expect.poll(async () => (await backend.log('api/member/getinfo')).length).toBeGreaterThanOrEqual(4)
+  await expect(popup).toBeHidden()
+})
