@@ -11,7 +11,7 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
-const { emit, getStorage, setStorage } = await import('@/platform')
+const { emit, getStorage, setStorage, startPullDownRefresh } = await import('@/platform')
 const { badges, removeTabBarBadge, setTabBarBadge } = await import('@/platform/tabbar')
 const { useAuthStore, useCartStore } = await import('@/store')
 const { AID_ENTRIES, QUICK_ENTRIES, visibleEntries } = await import('./entries')
@@ -168,6 +168,19 @@ describe('timers and listeners', () => {
     emit(event, { id: 1 })
     await flushPromises()
     expect(sentPaths().sort()).toEqual([...paths].sort())
+  })
+
+  it('a pull-down stops its indicator at once and reads the chat count and the member', async () => {
+    await mountProfile()
+    fakeBackend.sent.length = 0
+    startPullDownRefresh(kit.lastContext())
+    expect(kit.lastContext()?.refreshing).toBe(false)
+    await flushPromises()
+    expect(sentPaths().sort()).toEqual([
+      'api/member/getinfo',
+      'api/push/info',
+      'api/wokchat/getNewMessageCount',
+    ])
   })
 
   it('the cart and notice counts set their badges; a chat count of 0 removes the badge', async () => {

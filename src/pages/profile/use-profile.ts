@@ -14,6 +14,7 @@ import {
   showLoading,
   stopPullDownRefresh,
   typedToast,
+  usePage,
 } from '@/platform'
 import { fetchMemberInfo } from '@/api/member'
 import { fetchBindMobileTips } from '@/api/auth'
@@ -55,6 +56,7 @@ export function useProfile() {
   const auth = useAuthStore()
   const cart = useCartStore()
   const payment = usePaymentStore()
+  const page = usePage()
 
   const state = reactive({
     theme: getStorageText('theme'),
@@ -213,7 +215,7 @@ export function useProfile() {
   })
 
   onPullDownRefresh(() => {
-    stopPullDownRefresh()
+    stopPullDownRefresh(page)
     void getNewMessageCount()
     void getInfo()
   })

@@ -34,11 +34,8 @@ async function open(name: keyof typeof pages) {
 }
 
 /** The host shows a page once it has mounted. */
-function showPage(wrapper: Awaited<ReturnType<typeof open>>) {
-  const ctx = Object.getOwnPropertySymbols(wrapper.vm.$.appContext.provides)
-    .map((key) => wrapper.vm.$.appContext.provides[key as unknown as string])
-    .find((value) => value && typeof value === 'object' && 'hooks' in value)
-  fireHook(ctx as Parameters<typeof fireHook>[0], 'show')
+function showPage() {
+  fireHook(kit.lastContext()!, 'show')
   return flushPromises()
 }
 
@@ -64,7 +61,7 @@ describe('settings page', () => {
     logIn()
     setCacheSize(1536)
     const wrapper = await open('setting')
-    await showPage(wrapper)
+    await showPage()
     expect(wrapper.text()).toContain('1.50KB')
     expect(wrapper.text()).toContain('权限设置')
     expect(wrapper.text()).toContain('账户注销')

@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
-import { createPageContext, fireHook, PAGE_CONTEXT } from '@/platform/page-context'
+import { createPageContext, fireHook, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 import { feedbackLog } from '@/platform/feedback'
 import { navLog, providePage, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
@@ -30,11 +30,19 @@ export function resetWorld(): void {
   resetStack()
 }
 
+let mounted: PageContext | undefined
+
+/** The page context of the page mounted last. */
+export function lastContext(): PageContext | undefined {
+  return mounted
+}
+
 /** Mounts a page as the runtime would: with its page context and query, then its ready hook. */
 export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
   const entry = findPage(route)
   if (!entry) throw new Error(`no page ${route}`)
   const ctx = createPageContext(entry, query, component)
+  mounted = ctx
   const wrapper = mount(component, {
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
     attachTo: document.body,
