@@ -254,6 +254,30 @@ describe('login guard', () => {
   })
 })
 
+describe('bar and card', () => {
+  it('the bell shows promptNum and switches to the message tab with back; the gear opens the settings', async () => {
+    const wrapper = await mountProfile()
+    expect(wrapper.get('[aria-label="消息"] .van-badge').text()).toBe('2')
+    expect(getStorage('promptNum')).toBe(2)
+    await wrapper.get('[aria-label="消息"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(kit.navigations()).toEqual([
+        { op: 'switchTab', route: 'pages/notice/notice', query: { back: 'true' }, outcome: 'opened' },
+      ]),
+    )
+    await wrapper.get('[aria-label="设置"]').trigger('click')
+    await vi.waitFor(() => expect(kit.navigations().at(-1)?.route).toBe('pages/setting/setting'))
+  })
+
+  it('logged in, the card shows the number, name and invitation code', async () => {
+    const wrapper = await mountProfile()
+    expect(wrapper.get('.profile__card').text()).toContain('NO.N1')
+    expect(wrapper.get('.profile__card').text()).toContain('林小禾')
+    expect(wrapper.get('.profile__card').text()).toContain('邀请码:10086')
+    expect(wrapper.get('.profile__figures').text()).toContain('12.00余额(元)')
+  })
+})
+
 describe('bind-mobile popup', () => {
   it('opens after every member read without a mobile; counts 90 s; a wrong code toasts 绑定失败', async () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
