@@ -73,6 +73,14 @@ test('a cropped avatar is uploaded without the token, saved and shown', async ({
   await expect(personal.locator('.personal__avatar img')).toHaveAttribute('src', avatar)
   const picture = await page.request.get(avatar)
   expect(picture.headers()['content-type']).toBe('image/jpeg')
+  // the crop is a square of the asked width
+  const size = await page.evaluate(async (src) => {
+    const image = new Image()
+    image.src = src
+    await image.decode()
+    return [image.naturalWidth, image.naturalHeight]
+  }, avatar)
+  expect(size).toEqual([300, 300])
 })
 
 test('the login password changes only with the current password, sent as digests', async ({
