@@ -79,11 +79,14 @@ test('log in by password through consent; the login survives a reload', async ({
   await page.reload()
   await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
   expect(await readStorage(page, 'token')).toBe(token)
-  // the next request carries the stored login
+  // the next login page's request carries the stored login (the profile tab asks the tips too)
+  const before = (await backend.log('/api/tips/bindMobileTips')).length
   await openPage(page, '/pages/login/login')
-  await expect.poll(async () => (await backend.log('/api/tips/bindMobileTips')).length).toBe(2)
-  const [, afterReload] = await backend.log('/api/tips/bindMobileTips')
-  expect(afterReload.headers.authorization).toBe(token)
+  await expect
+    .poll(async () => (await backend.log('/api/tips/bindMobileTips')).length)
+    .toBeGreaterThan(before)
+  const afterReload = (await backend.log('/api/tips/bindMobileTips')).at(-1)
+  expect(afterReload?.headers.authorization).toBe(token)
 })
 
 test('log in by SMS code through consent on the SMS page', async ({ page, backend }) => {

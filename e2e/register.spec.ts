@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { activePage, expect, readStorage, seedStorage, test, topRoute } from './fixtures'
+import { agreeInReader } from './consent'
 
 const DEMO_CODE = '123456'
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -25,17 +26,6 @@ async function startAtLogin(page: Page) {
   )
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   return activePage(page, 'pages/login/login')
-}
-
-async function agreeInReader(page: Page, route: string) {
-  for (const link of ['用户协议', '隐私协议']) {
-    await activePage(page, route).getByRole('button', { name: link, exact: true }).click()
-    const agree = activePage(page, 'pages/article/article').getByRole('button', { name: /^同意/ })
-    await expect(agree).toBeDisabled()
-    await page.clock.runFor(5000)
-    await agree.click()
-    await expect.poll(() => topRoute(page)).toBe(route)
-  }
 }
 
 async function sendCode(page: Page, route: string) {

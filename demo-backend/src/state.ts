@@ -18,6 +18,10 @@ export interface Member {
   is_have_pickup_point: number
   is_pickup_deliver_member: number
   encryption_member_id: string
+  /** Runs a store; sent in the member read beside the profile, not in it. */
+  is_store?: number | string
+  /** The answer of the property-manager check. */
+  property_permissions?: unknown
 }
 
 export interface StoredFile {
@@ -97,7 +101,8 @@ export function absoluteUrl(origin: string, path: string): string {
 
 /** The member as replies carry it (MemberProfile): the avatar as a full address. */
 export function profileOf(member: Member, origin: string): Member {
-  return { ...member, avatar: absoluteUrl(origin, member.avatar) }
+  const { is_store: _store, property_permissions: _permissions, ...profile } = member
+  return { ...profile, avatar: absoluteUrl(origin, member.avatar) }
 }
 
 const sliceSeeds = new Map<string, () => unknown>()

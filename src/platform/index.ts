@@ -84,6 +84,8 @@ export {
   nativeAlert,
   resolveLocalFile,
   removeLocalFile,
+  keepLocalFile,
+  readLocalFile,
 } from './standins/runtime'
 export type {
   DownloadState,
@@ -111,3 +113,7 @@ export { createRewardedVideoAd } from './standins/rewarded-ad'
 export type { RewardedVideoAd, RewardedVideoAdOptions, AdError, AdCallbackData } from './standins/rewarded-ad'
 export { createVideoPlayer } from './standins/video'
 export type { VideoPlayer, VideoProgress } from './standins/video'
+export { getPushClientInfo } from './standins/push'
+export type { PushClientInfo } from './standins/push'
+export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from './standins/cache'
+export type { CacheEntry } from './standins/cache'

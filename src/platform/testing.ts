@@ -16,6 +16,8 @@ import { fireHook } from './page-context'
 import { startPullDownRefresh } from './lifecycle'
 import { badges } from './tabbar'
 import { settings } from './device'
+import { push } from './standins/push'
+import { setCacheSize } from './standins/cache'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -31,6 +33,8 @@ export function installTestHandle(): void {
     standIn: (name: string) => registry.get(name),
     badges,
     settings,
+    push,
+    setCacheSize,
     emit,
     back: pressBack,
     foreground: enterForeground,

@@ -211,3 +211,14 @@ export function register(r: Registry): void {
     msg: '为保障您的账号安全，首次使用微信登录请绑定手机号',
   }))
 }
+
+/** Checks a login-password digest of the member (the account area's password change). */
+export function loginPasswordMatches(state: DemoState, memberId: number, digest: string): boolean {
+  return authOf(state).passwords.get(memberId) === digest
+}
+
+export function setLoginPassword(state: DemoState, memberId: number, digest: string): void {
+  authOf(state).passwords.set(memberId, digest)
+}
+
+export { EMPTY_MD5, isDigest }

@@ -1,5 +1,6 @@
 import type { RegisterArea, Registry } from '../registry'
 import * as afterSales from './after-sales'
+import * as account from './account'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -25,6 +26,8 @@ const areas: RegisterArea[] = [
   advert.register,
   signIn.register,
   redPacket.register,
+  // last: it serves shared counts only where no other area does
+  account.register,
 ]
 
 export function registerAreas(r: Registry): void {

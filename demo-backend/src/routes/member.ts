@@ -24,6 +24,7 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     return ok({
       member: profileOf(member, ctx.origin),
+      is_store: member.is_store ?? 0,
       prompt_num: 2,
       balance: '128.50',
       points: 360,

@@ -1,7 +1,7 @@
 import type { Registry } from '../registry'
 import { rawReply } from '../reply'
 
-// Web pages of the backend origin that the company footer links to.
+// Web pages of the backend origin that the company footer and the account-deletion page link to.
 
 function page(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((text) => `<p>${text}</p>`).join('\n')
@@ -25,6 +25,11 @@ const PAGES: Record<string, string> = {
   'app/privacy': page('禾邻集隐私政策', [
     '禾邻集重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息（演示文本）。',
     '我们仅在提供服务所必需的范围内处理您的信息。',
+  ]),
+  // the account-deletion page links here with ?id=9
+  'app/content/index': page('禾邻集用户注销协议', [
+    '注销账户前，请确认账户内无余额、无未完成的订单和售后（演示文本）。',
+    '账户注销后，账户信息、积分、优惠券等将被清空且无法恢复。',
   ]),
 }
 

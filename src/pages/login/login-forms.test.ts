@@ -74,7 +74,7 @@ const cases: Case[] = [
   ],
   ['SMS, empty code', 'sms-login', true, { [MOBILE]: '13800138000' }, ['请输入验证码', 'none'], null],
   ['SMS, filled', 'sms-login', true, { [MOBILE]: '13800138000', [CODE]: '1' }, null, 'api/auth/smslogin'],
-  // registration: consent, mobile, code; the password is the backend's to judge
+  // registration: consent, mobile, code, then an empty password is refused before it is digested
   [
     'register, no consent',
     'register',
@@ -90,10 +90,18 @@ const cases: Case[] = [
     'register',
     true,
     { [MOBILE]: '13900139000', [CODE]: '1' },
+    ['请输入密码', 'none'],
+    null,
+  ],
+  [
+    'register, filled',
+    'register',
+    true,
+    { [MOBILE]: '13900139000', [CODE]: '1', [PASSWORD]: 'pw' },
     null,
     'api/Auth/register',
   ],
-  // reset: the pair first, even before the mobile
+  // reset: the pair first, even before the mobile; then the empty pair
   [
     'reset, pair differs',
     'reset-password',
@@ -110,12 +118,28 @@ const cases: Case[] = [
     ['请输入手机号码', 'none'],
     null,
   ],
-  ['reset, empty code', 'reset-password', false, { [MOBILE]: '13800138000' }, ['请输入验证码', 'none'], null],
+  [
+    'reset, empty code',
+    'reset-password',
+    false,
+    { [MOBILE]: '13800138000', [NEW_PASSWORD]: 'a', [CONFIRM]: 'a' },
+    ['请输入验证码', 'none'],
+    null,
+  ],
+  ['reset, empty pair with an empty mobile', 'reset-password', false, {}, ['请输入密码', 'none'], null],
   [
     'reset, empty pair',
     'reset-password',
     false,
     { [MOBILE]: '13800138000', [CODE]: '1' },
+    ['请输入密码', 'none'],
+    null,
+  ],
+  [
+    'reset, filled',
+    'reset-password',
+    false,
+    { [MOBILE]: '13800138000', [CODE]: '1', [NEW_PASSWORD]: 'a', [CONFIRM]: 'a' },
     null,
     'api/auth/forget',
   ],

@@ -25,6 +25,13 @@ export function useAccountSubmit() {
     return true
   }
 
+  /** The digest of the empty text is not empty, so the backend could not tell: refuse it here. */
+  function hasPassword(password: string): boolean {
+    if (password !== '') return true
+    toast('请输入密码')
+    return false
+  }
+
   async function submit(loadingText: string, send: () => Promise<ApiReply>) {
     showLoading(loadingText)
     const reply = await send()
@@ -42,5 +49,5 @@ export function useAccountSubmit() {
     await submit(loadingText, send)
   }
 
-  return { button, filled, run }
+  return { button, filled, hasPassword, run }
 }

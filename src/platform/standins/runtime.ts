@@ -27,6 +27,20 @@ export function resolveLocalFile(path: string): LocalFile | undefined {
   return blob ? { path, name: path.split('/').pop() ?? path, size: blob.size } : undefined
 }
 
+let nextLocalFile = 1
+
+/** Keeps a file the app made (a cropped picture) under a fresh local path, which it returns. */
+export function keepLocalFile(blob: Blob, folder: string, extension: string): string {
+  const path = `${folder}${Date.now()}-${nextLocalFile++}.${extension}`
+  localFiles.set(path, blob)
+  return path
+}
+
+/** The contents of the file a local path names, or undefined. */
+export function readLocalFile(path: string): Blob | undefined {
+  return localFiles.get(path)
+}
+
 /** Removes the file; a path that names none is no error. */
 export function removeLocalFile(path: string): void {
   record('runtime', 'removeFile', { path })

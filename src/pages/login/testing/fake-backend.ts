@@ -1,4 +1,4 @@
-import type { HttpResponse, RequestOptions } from '@/platform/http'
+import type { HttpResponse, RequestOptions, Task, UploadOptions, UploadResult } from '@/platform/http'
 
 // A stand-in for the backend in unit tests, installed under the platform's plain request. It
 // imports nothing of the runtime, so a test's module mock can load it first.
@@ -17,6 +17,10 @@ const key = (path: string) => path.replace(/^\/+/, '').toLowerCase()
 
 class FakeBackend {
   readonly sent: SentRequest[] = []
+  /** File uploads as sent: address, field name and headers. */
+  readonly uploads: { url: string; name?: string; header?: Record<string, string> }[] = []
+  /** Reply texts of the next uploads, in order; an upload without one gets the empty text. */
+  readonly uploadReplies: string[] = []
   private readonly routes = new Map<string, Responder>()
 
   /** What `path` answers from now on: a reply body, or a function of the request body. */
@@ -33,8 +37,16 @@ class FakeBackend {
     return this.sent.filter((request) => key(request.path) === key(path)).map((request) => request.body)
   }
 
+  upload(options: UploadOptions): Task<UploadResult> {
+    this.uploads.push({ url: options.url, name: options.name, header: options.header })
+    const data = this.uploadReplies.shift() ?? ''
+    return { promise: Promise.resolve({ statusCode: 200, data }), abort() {} }
+  }
+
   reset(): void {
     this.sent.length = 0
+    this.uploads.length = 0
+    this.uploadReplies.length = 0
     this.routes.clear()
   }
 

@@ -1,10 +1,10 @@
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
-import { createPageContext, fireHook, PAGE_CONTEXT } from '@/platform/page-context'
+import { createPageContext, fireHook, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 import { feedbackLog } from '@/platform/feedback'
-import { navLog, resetStack } from '@/platform/stack'
+import { navLog, providePage, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
 import { fakeBackend } from './fake-backend'
 
@@ -17,6 +17,10 @@ export const FAKE_TIMERS: {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
 }
 
+// Page tests check where a page goes, not what the tab draws: the profile tab, which the account
+// pages switch to, is served as a blank page so that no test waits on loading it.
+providePage('pages/profile/profile', defineComponent({ render: () => h('div') }))
+
 export function resetWorld(): void {
   setActivePinia(createPinia())
   localStorage.clear()
@@ -26,11 +30,19 @@ export function resetWorld(): void {
   resetStack()
 }
 
+let mounted: PageContext | undefined
+
+/** The page context of the page mounted last. */
+export function lastContext(): PageContext | undefined {
+  return mounted
+}
+
 /** Mounts a page as the runtime would: with its page context and query, then its ready hook. */
 export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
   const entry = findPage(route)
   if (!entry) throw new Error(`no page ${route}`)
   const ctx = createPageContext(entry, query, component)
+  mounted = ctx
   const wrapper = mount(component, {
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
     attachTo: document.body,
@@ -43,6 +55,11 @@ export async function mountPage(component: Component, route: string, query: Reco
 /** The toasts shown so far as [text, type]; a plain toast has the type 'none'. */
 export function toasts(): [string, string | undefined][] {
   return feedbackLog.filter((entry) => entry.kind === 'toast').map((entry) => [entry.text, entry.type])
+}
+
+/** The modals shown so far, as "title | content". */
+export function feedbackModals(): string[] {
+  return feedbackLog.filter((entry) => entry.kind === 'modal').map((entry) => entry.text)
 }
 
 export function loadings(): string[] {
