@@ -2,6 +2,7 @@ import type { RegisterArea, Registry } from '../registry'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
+import * as cart from './cart'
 import * as member from './member'
 import * as site from './site'
 import * as update from './update'
@@ -15,6 +16,7 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  cart.register,
 ]
 
 export function registerAreas(r: Registry): void {
