@@ -3,6 +3,8 @@ import { RawReply, fail, jsonReply, ok } from '../reply'
 import { memberOfToken } from '../state'
 import { findGoods, type DeliveryType } from '../catalog'
 import {
+  type CartEntry,
+  type CartFilter,
   cartSummary,
   findEntry,
   lineRecord,
@@ -50,6 +52,22 @@ function add(ctx: DemoContext, hiddenAllowed: boolean) {
   return ok([], { id: result.entry?.id ?? 0 }, result.entry ? '加入购物车成功' : '已移出购物车')
 }
 
+function listReply(ctx: DemoContext, entries: CartEntry[], delivery?: DeliveryType) {
+  return ok(cartSummary(ctx.state, entries, delivery), {
+    list: entries.map((entry) => lineRecord(ctx.state, entry, ctx.origin)),
+  })
+}
+
+function update(ctx: DemoContext, scope: (entry: CartEntry) => CartFilter) {
+  const member = memberId(ctx)
+  if (member instanceof RawReply) return member
+  const p = params(ctx)
+  const result = updateEntry(ctx.state, member, p.id, p.num)
+  if (result.error || !result.entry) return fail(result.error ?? '修改失败')
+  const entries = visibleEntries(ctx.state, member, scope(result.entry))
+  return ok([], { price: cartSummary(ctx.state, entries).goods_price, goods_id: result.entry.goods_id })
+}
+
 export function register(r: Registry): void {
   r.register('POST', 'cart/cart/add', (ctx) => add(ctx, true))
   r.register('POST', 'api/cart/add', (ctx) => add(ctx, false))
@@ -62,20 +80,14 @@ export function register(r: Registry): void {
       delivery_type: delivery,
       store_id: storeIdOf(ctx.query.store_id),
     })
-    return ok(cartSummary(ctx.state, entries, delivery), {
-      list: entries.map((entry) => lineRecord(ctx.state, entry, ctx.origin)),
-    })
+    return listReply(ctx, entries, delivery)
   })
 
-  r.register('POST', 'cart/cart/update', (ctx) => {
-    const member = memberId(ctx)
-    if (member instanceof RawReply) return member
-    const p = params(ctx)
-    const result = updateEntry(ctx.state, member, p.id, p.num)
-    if (result.error || !result.entry) return fail(result.error ?? '修改失败')
-    const entries = visibleEntries(ctx.state, member, { delivery_type: result.entry.delivery_type })
-    return ok([], { price: cartSummary(ctx.state, entries).goods_price, goods_id: result.entry.goods_id })
-  })
+  // the platform reply totals the line's delivery way, the store reply the line's store
+  r.register('POST', 'cart/cart/update', (ctx) =>
+    update(ctx, (entry) => ({ delivery_type: entry.delivery_type })),
+  )
+  r.register('POST', 'api/cart/update', (ctx) => update(ctx, (entry) => ({ store_id: entry.store_id })))
 
   r.register('GET', 'cart/cart/remove', (ctx) => {
     const member = memberId(ctx)
@@ -92,18 +104,6 @@ export function register(r: Registry): void {
     // the goods detail variant pages send the goods id in place of the store
     const storeId = storeIdOf(ctx.query.store_id) ?? findGoods(ctx.state, ctx.query.id)?.store_id ?? 0
     const entries = visibleEntries(ctx.state, member, { store_id: storeId })
-    return ok(cartSummary(ctx.state, entries), {
-      list: entries.map((entry) => lineRecord(ctx.state, entry, ctx.origin)),
-    })
-  })
-
-  r.register('POST', 'api/cart/update', (ctx) => {
-    const member = memberId(ctx)
-    if (member instanceof RawReply) return member
-    const p = params(ctx)
-    const result = updateEntry(ctx.state, member, p.id, p.num)
-    if (result.error || !result.entry) return fail(result.error ?? '修改失败')
-    const entries = visibleEntries(ctx.state, member, { store_id: result.entry.store_id })
-    return ok([], { price: cartSummary(ctx.state, entries).goods_price, goods_id: result.entry.goods_id })
+    return listReply(ctx, entries)
   })
 }
