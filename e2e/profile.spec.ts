@@ -65,7 +65,8 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
   await expect(entry(page, '待发货').locator('.van-badge')).toHaveCount(0)
   await expect(entry(page, '收货/提货').locator('.van-badge')).toHaveText('2')
   await expect(entry(page, '待评价').locator('.van-badge')).toHaveText('1')
-  await expect(entry(page, '退换/售后').locator('.van-badge')).toHaveText('1')
+  // the after-sales area has two applications under way
+  await expect(entry(page, '退换/售后').locator('.van-badge')).toHaveText('2')
   await expect(entry(page, '我的推广').locator('.van-badge')).toHaveText('6')
   await expect(profile.getByRole('button', { name: '消息' }).locator('.van-badge')).toHaveText('2')
   await expect(entry(page, '在线客服')).toContainText('在线客服(2)')

@@ -174,6 +174,57 @@ describe('store cart', () => {
   })
 })
 
+describe('store cart count refusals', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  async function loaded() {
+    const cart = useCartStore()
+    getMock.mockResolvedValueOnce({
+      code: 1,
+      list: [{ id: 1, goods_id: 30, count: 2 }],
+      data: { total_cart_number: 1, goods_price: '20.00' },
+    })
+    await cart.getCartList(5)
+    return cart
+  }
+
+  /** What the count control does: change the line, then hand on the change. */
+  function tap(cart: ReturnType<typeof useCartStore>, num: number) {
+    const line = cart.cartList[0]!
+    const from = line.count
+    line.count = num
+    return cart.update({ num, id: 1, index: 0, goods: line, from })
+  }
+
+  it('puts back the last accepted count when the latest change is refused', async () => {
+    const cart = await loaded()
+    postMock.mockResolvedValueOnce({ code: 1, price: '30.00' })
+    await tap(cart, 3)
+    postMock.mockResolvedValueOnce({ code: 0, msg: '库存不足' })
+    await tap(cart, 4)
+    expect(cart.cartList[0]!.count).toBe(3)
+    expect(cart.cartData.goods_price).toBe('30.00')
+  })
+
+  it('lets only the latest of several changes in flight decide', async () => {
+    const cart = await loaded()
+    let answerFirst!: (reply: unknown) => void
+    postMock.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    postMock.mockResolvedValueOnce({ code: 1, price: '40.00', msg: '修改成功' })
+    const first = tap(cart, 0)
+    const second = tap(cart, 4)
+    await second
+    answerFirst({ code: 1, price: '0.00' })
+    await first
+    // the overtaken 0 neither drops the line nor changes the total
+    expect([cart.cartList.length, cart.cartList[0]!.count, cart.cartData.goods_price]).toEqual([
+      1,
+      4,
+      '40.00',
+    ])
+  })
+})
+
 describe('agent', () => {
   it('is a false value until a record is set', () => {
     setActivePinia(createPinia())

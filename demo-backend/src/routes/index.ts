@@ -4,6 +4,7 @@ import * as account from './account'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
+import * as cart from './cart'
 import * as member from './member'
 import * as payment from './payment'
 import * as site from './site'
@@ -26,6 +27,7 @@ const areas: RegisterArea[] = [
   advert.register,
   signIn.register,
   redPacket.register,
+  cart.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

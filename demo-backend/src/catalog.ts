@@ -1,0 +1,697 @@
+import type { DemoState } from './state'
+import { absoluteUrl, defineSlice } from './state'
+
+// The demo goods catalogue: stores, categories, goods with their specifications and delivery
+// ways. Every area that shows or sells goods (home, category, goods detail, store page, cart,
+// checkout) reads it through the lookups below. Amounts are kept in integer fen and sent as
+// two-decimal texts, as the platform sends them.
+
+export type DeliveryType = 0 | 1 | 2 | 3
+
+export const DELIVERY_NAMES: Record<DeliveryType, string> = {
+  0: '同城配送',
+  1: '快递物流',
+  2: '到店自提',
+  3: '站点自提',
+}
+
+/** Minimum goods amount of a same-city order, fen. */
+export const SAME_CITY_MINIMUM_FEN = 2000
+
+export interface CatalogStore {
+  id: number
+  name: string
+  /** 0 goods shop, 1 spa, 2 hotel. */
+  store_type: 0 | 1 | 2
+  same_city_delivery: 0 | 1
+  is_water_station: 0 | 1
+  /** 0: resting. */
+  business_status: 0 | 1
+  mobile: string
+  address: string
+  latitude: number
+  longitude: number
+  /** Kilometres from the sample member's usual place. */
+  distance: number
+}
+
+export interface CatalogSku {
+  id: number
+  /** Value ids in group order joined by "_". */
+  specs: string
+  title: string
+  price: number
+  stock: number
+  seckill_price?: number
+}
+
+export interface CatalogSpecGroup {
+  spec_name: string
+  value: { spec_value_id: number; spec_value_name: string }[]
+}
+
+export interface CatalogGoods {
+  id: number
+  store_id: number
+  category_id: number
+  name: string
+  keyword: string
+  desc: string
+  default_spec_name: string
+  /** Fen. */
+  sale_price: number
+  market_price: number
+  seckill_price?: number
+  /** Flash sale end, ms since the epoch; undefined: not in a flash sale. */
+  seckill_end?: number
+  stock: number
+  max_restriction_num?: number
+  month_sales: number
+  sales_sum: number
+  score_rate: number
+  give_integral: number
+  leader1_money: number
+  tags: Partial<Record<'is_popular' | 'is_recommend' | 'is_hot' | 'is_top' | 'is_special', 1>>
+  pre_sale_tips?: string
+  delivery: DeliveryType[]
+  /** null: no specifications (added with skuid "none"). */
+  spec_groups: CatalogSpecGroup[] | null
+  skus: CatalogSku[]
+  content: string
+}
+
+export interface Category {
+  id: number
+  name: string
+  children: { id: number; name: string }[]
+}
+
+const HOUR = 3600_000
+
+const seedStores = (): CatalogStore[] => [
+  {
+    id: 1,
+    name: '禾邻鲜果铺',
+    store_type: 0,
+    same_city_delivery: 1,
+    is_water_station: 0,
+    business_status: 1,
+    mobile: '027-86650011',
+    address: '武汉市江汉区新华路218号',
+    latitude: 30.5928,
+    longitude: 114.2735,
+    distance: 1.26,
+  },
+  {
+    id: 2,
+    name: '惠民生活超市',
+    store_type: 0,
+    same_city_delivery: 1,
+    is_water_station: 1,
+    business_status: 1,
+    mobile: '027-86650022',
+    address: '武汉市江汉区唐家墩路32号',
+    latitude: 30.6102,
+    longitude: 114.2641,
+    distance: 2.8,
+  },
+  {
+    id: 3,
+    name: '悦享汤泉会所',
+    store_type: 1,
+    same_city_delivery: 0,
+    is_water_station: 0,
+    business_status: 1,
+    mobile: '027-86650033',
+    address: '武汉市江岸区解放大道1101号',
+    latitude: 30.6015,
+    longitude: 114.2938,
+    distance: 3.45,
+  },
+  {
+    id: 4,
+    name: '禾邻假日酒店',
+    store_type: 2,
+    same_city_delivery: 0,
+    is_water_station: 0,
+    business_status: 1,
+    mobile: '027-86650044',
+    address: '武汉市江岸区沿江大道88号',
+    latitude: 30.5899,
+    longitude: 114.3012,
+    distance: 4.1,
+  },
+  {
+    id: 5,
+    name: '山野土特产馆',
+    store_type: 0,
+    same_city_delivery: 0,
+    is_water_station: 0,
+    business_status: 1,
+    mobile: '0871-65530055',
+    address: '昆明市五华区青年路66号',
+    latitude: 25.0406,
+    longitude: 102.7123,
+    distance: 1032.5,
+  },
+]
+
+const seedCategories = (): Category[] => [
+  {
+    id: 1,
+    name: '新鲜水果',
+    children: [
+      { id: 11, name: '柑橘橙柚' },
+      { id: 12, name: '葡萄提子' },
+      { id: 13, name: '苹果芒果' },
+    ],
+  },
+  {
+    id: 2,
+    name: '粮油副食',
+    children: [
+      { id: 21, name: '米面杂粮' },
+      { id: 22, name: '食用油' },
+      { id: 23, name: '蛋奶早餐' },
+    ],
+  },
+  {
+    id: 3,
+    name: '地方特产',
+    children: [
+      { id: 31, name: '茶叶' },
+      { id: 32, name: '蔬菜礼盒' },
+    ],
+  },
+  { id: 4, name: '休闲服务', children: [{ id: 41, name: '洗浴酒店' }] },
+]
+
+type GoodsSeed = Omit<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'> &
+  Partial<Pick<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'>>
+
+function goods(seed: GoodsSeed): CatalogGoods {
+  return {
+    keyword: '',
+    desc: '',
+    tags: {},
+    skus: [],
+    spec_groups: null,
+    content: `<p>${seed.name}，产地直采，新鲜到家。</p><p>收到商品如有破损请联系客服，坏果包赔。</p>`,
+    ...seed,
+  }
+}
+
+function seedGoods(now: number): CatalogGoods[] {
+  return [
+    goods({
+      id: 1001,
+      store_id: 1,
+      category_id: 11,
+      name: '赣南脐橙 5斤装',
+      keyword: '果肉饱满 酸甜多汁',
+      desc: '当季现摘，单果200g以上',
+      default_spec_name: '5斤',
+      sale_price: 2990,
+      market_price: 3990,
+      stock: 200,
+      month_sales: 326,
+      sales_sum: 5120,
+      score_rate: 98,
+      give_integral: 30,
+      leader1_money: 150,
+      tags: { is_popular: 1 },
+      delivery: [0, 1, 2],
+    }),
+    goods({
+      id: 1002,
+      store_id: 1,
+      category_id: 12,
+      name: '阳光玫瑰青提',
+      keyword: '玫瑰香味 脆甜无籽',
+      desc: '云南产区，颗颗饱满',
+      default_spec_name: '500g',
+      sale_price: 3580,
+      market_price: 4800,
+      stock: 60,
+      month_sales: 188,
+      sales_sum: 2306,
+      score_rate: 96,
+      give_integral: 0,
+      leader1_money: 200,
+      tags: { is_recommend: 1 },
+      delivery: [0, 2],
+      spec_groups: [
+        {
+          spec_name: '重量',
+          value: [
+            { spec_value_id: 11, spec_value_name: '500g' },
+            { spec_value_id: 12, spec_value_name: '1kg' },
+          ],
+        },
+        {
+          spec_name: '等级',
+          value: [
+            { spec_value_id: 21, spec_value_name: '特级果' },
+            { spec_value_id: 22, spec_value_name: '一级果' },
+          ],
+        },
+      ],
+      skus: [
+        { id: 100201, specs: '11_21', title: '500g,特级果', price: 3580, stock: 20 },
+        { id: 100202, specs: '11_22', title: '500g,一级果', price: 2980, stock: 30 },
+        { id: 100203, specs: '12_21', title: '1kg,特级果', price: 6880, stock: 0 },
+        { id: 100204, specs: '12_22', title: '1kg,一级果', price: 5680, stock: 10 },
+      ],
+    }),
+    goods({
+      id: 1003,
+      store_id: 1,
+      category_id: 13,
+      name: '烟台红富士苹果 10斤',
+      keyword: '脆甜爽口 冰糖心',
+      default_spec_name: '10斤',
+      sale_price: 4990,
+      market_price: 6990,
+      seckill_price: 3990,
+      seckill_end: now + 3 * HOUR,
+      stock: 80,
+      month_sales: 512,
+      sales_sum: 8800,
+      score_rate: 97,
+      give_integral: 50,
+      leader1_money: 300,
+      delivery: [0, 1],
+    }),
+    goods({
+      id: 1004,
+      store_id: 1,
+      category_id: 13,
+      name: '海南贵妃芒 3斤',
+      keyword: '香甜软糯',
+      default_spec_name: '3斤',
+      sale_price: 3290,
+      market_price: 4590,
+      seckill_price: 1990,
+      seckill_end: now - HOUR,
+      stock: 45,
+      month_sales: 96,
+      sales_sum: 1230,
+      score_rate: 94,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [0, 2],
+    }),
+    goods({
+      id: 1005,
+      store_id: 2,
+      category_id: 21,
+      name: '五常稻花香大米 10kg',
+      keyword: '东北新米 软糯香甜',
+      default_spec_name: '10kg',
+      sale_price: 8990,
+      market_price: 11900,
+      stock: 0,
+      month_sales: 230,
+      sales_sum: 4100,
+      score_rate: 99,
+      give_integral: 90,
+      leader1_money: 400,
+      tags: { is_hot: 1 },
+      delivery: [0, 1, 2],
+    }),
+    goods({
+      id: 1006,
+      store_id: 2,
+      category_id: 22,
+      name: '压榨一级花生油 5L',
+      keyword: '物理压榨 浓香',
+      default_spec_name: '5L',
+      sale_price: 7990,
+      market_price: 9990,
+      stock: 120,
+      max_restriction_num: 2,
+      month_sales: 143,
+      sales_sum: 2670,
+      score_rate: 97,
+      give_integral: 0,
+      leader1_money: 0,
+      tags: { is_top: 1 },
+      delivery: [0, 2],
+      spec_groups: [{ spec_name: '规格', value: [{ spec_value_id: 31, spec_value_name: '5L' }] }],
+      skus: [{ id: 100601, specs: '31', title: '5L', price: 7990, stock: 120 }],
+    }),
+    goods({
+      id: 1007,
+      store_id: 2,
+      category_id: 23,
+      name: '高钙纯牛奶 250ml',
+      keyword: '整箱装 早餐好伴侣',
+      default_spec_name: '12盒',
+      sale_price: 3990,
+      market_price: 4800,
+      seckill_price: 2990,
+      seckill_end: now + 2 * HOUR,
+      stock: 300,
+      month_sales: 860,
+      sales_sum: 15300,
+      score_rate: 98,
+      give_integral: 20,
+      leader1_money: 100,
+      delivery: [0, 1, 2],
+      spec_groups: [
+        {
+          spec_name: '箱规',
+          value: [
+            { spec_value_id: 41, spec_value_name: '12盒' },
+            { spec_value_id: 42, spec_value_name: '24盒' },
+          ],
+        },
+      ],
+      skus: [
+        { id: 100701, specs: '41', title: '12盒', price: 3990, stock: 200, seckill_price: 2990 },
+        { id: 100702, specs: '42', title: '24盒', price: 6990, stock: 100, seckill_price: 5490 },
+      ],
+    }),
+    goods({
+      id: 1008,
+      store_id: 2,
+      category_id: 23,
+      name: '农家散养土鸡蛋 30枚',
+      keyword: '林下散养 蛋黄饱满',
+      default_spec_name: '30枚',
+      sale_price: 3680,
+      market_price: 4500,
+      stock: 150,
+      month_sales: 402,
+      sales_sum: 6230,
+      score_rate: 99,
+      give_integral: 10,
+      leader1_money: 120,
+      tags: { is_special: 1 },
+      delivery: [0, 1, 2, 3],
+    }),
+    goods({
+      id: 1009,
+      store_id: 2,
+      category_id: 21,
+      name: '手工红糖馒头 10个',
+      keyword: '当日现蒸',
+      default_spec_name: '10个',
+      sale_price: 1500,
+      market_price: 1800,
+      stock: 40,
+      month_sales: 210,
+      sales_sum: 1880,
+      score_rate: 95,
+      give_integral: 0,
+      leader1_money: 50,
+      delivery: [3],
+    }),
+    goods({
+      id: 1010,
+      store_id: 5,
+      category_id: 31,
+      name: '云南古树普洱茶',
+      keyword: '勐海古树 陈香醇厚',
+      default_spec_name: '357g饼茶',
+      sale_price: 16800,
+      market_price: 22800,
+      stock: 35,
+      month_sales: 28,
+      sales_sum: 460,
+      score_rate: 100,
+      give_integral: 168,
+      leader1_money: 1200,
+      delivery: [1],
+      spec_groups: [
+        {
+          spec_name: '规格',
+          value: [
+            { spec_value_id: 51, spec_value_name: '357g饼茶' },
+            { spec_value_id: 52, spec_value_name: '100g砖茶' },
+          ],
+        },
+      ],
+      skus: [
+        { id: 101001, specs: '51', title: '357g饼茶', price: 16800, stock: 25 },
+        { id: 101002, specs: '52', title: '100g砖茶', price: 5800, stock: 10 },
+      ],
+    }),
+    goods({
+      id: 1011,
+      store_id: 5,
+      category_id: 32,
+      name: '高原有机蔬菜礼盒',
+      keyword: '预售 产地直发',
+      default_spec_name: '5kg',
+      sale_price: 12800,
+      market_price: 15800,
+      stock: 50,
+      month_sales: 12,
+      sales_sum: 96,
+      score_rate: 97,
+      give_integral: 0,
+      leader1_money: 0,
+      pre_sale_tips: '预售商品，付款后7天内发货',
+      delivery: [1],
+    }),
+    goods({
+      id: 1012,
+      store_id: 3,
+      category_id: 41,
+      name: '汤泉沐浴双人套餐',
+      keyword: '含自助餐 休息大厅',
+      default_spec_name: '双人',
+      sale_price: 19800,
+      market_price: 29800,
+      stock: 99,
+      month_sales: 65,
+      sales_sum: 1320,
+      score_rate: 96,
+      give_integral: 198,
+      leader1_money: 800,
+      delivery: [2],
+    }),
+    goods({
+      id: 1013,
+      store_id: 4,
+      category_id: 41,
+      name: '江景豪华大床房',
+      keyword: '含双早 免费停车',
+      default_spec_name: '1晚',
+      sale_price: 42800,
+      market_price: 56800,
+      stock: 12,
+      month_sales: 40,
+      sales_sum: 860,
+      score_rate: 98,
+      give_integral: 428,
+      leader1_money: 1500,
+      delivery: [2],
+    }),
+  ]
+}
+
+const catalogOf = defineSlice('catalog', () => {
+  const now = Date.now()
+  return {
+    stores: new Map(seedStores().map((store) => [store.id, store])),
+    goods: new Map(seedGoods(now).map((item) => [item.id, item])),
+    categories: seedCategories(),
+  }
+})
+
+function idOf(value: unknown): number {
+  const id = Number(value)
+  return Number.isInteger(id) ? id : NaN
+}
+
+export function findGoods(state: DemoState, id: unknown): CatalogGoods | undefined {
+  return catalogOf(state).goods.get(idOf(id))
+}
+
+export function findStore(state: DemoState, id: unknown): CatalogStore | undefined {
+  return catalogOf(state).stores.get(idOf(id))
+}
+
+export function listStores(state: DemoState): CatalogStore[] {
+  return [...catalogOf(state).stores.values()]
+}
+
+export function listCategories(state: DemoState): Category[] {
+  return catalogOf(state).categories
+}
+
+export interface GoodsFilter {
+  store_id?: number
+  delivery_type?: DeliveryType
+  category_id?: number
+  keyword?: string
+}
+
+export function listGoods(state: DemoState, filter: GoodsFilter = {}): CatalogGoods[] {
+  const parentOf = (categoryId: number) =>
+    catalogOf(state).categories.find((top) => top.children.some((child) => child.id === categoryId))?.id
+  return [...catalogOf(state).goods.values()].filter(
+    (item) =>
+      (filter.store_id === undefined || item.store_id === filter.store_id) &&
+      (filter.delivery_type === undefined || item.delivery.includes(filter.delivery_type)) &&
+      (filter.category_id === undefined ||
+        item.category_id === filter.category_id ||
+        parentOf(item.category_id) === filter.category_id) &&
+      (!filter.keyword || item.name.includes(filter.keyword) || item.keyword.includes(filter.keyword)),
+  )
+}
+
+/** The SKU of a choice: a row of a goods with specifications, or "none" for one without. */
+export function findSku(item: CatalogGoods, skuid: unknown): CatalogSku | 'none' | undefined {
+  if (item.spec_groups === null) return skuid === undefined || String(skuid) === 'none' ? 'none' : undefined
+  return item.skus.find((sku) => String(sku.id) === String(skuid))
+}
+
+export function seckillTimeDown(item: CatalogGoods, now = Date.now()): number {
+  return item.seckill_end === undefined ? 0 : Math.max(0, Math.floor((item.seckill_end - now) / 1000))
+}
+
+export function inSeckill(item: CatalogGoods): boolean {
+  return item.seckill_end !== undefined
+}
+
+/** The unit price a buyer pays now, fen: the flash-sale price while the sale runs. */
+export function unitPriceFen(item: CatalogGoods, sku: CatalogSku | 'none', now = Date.now()): number {
+  const base = sku === 'none' ? item.sale_price : sku.price
+  if (!inSeckill(item) || seckillTimeDown(item, now) <= 0) return base
+  const seckill = sku === 'none' ? item.seckill_price : (sku.seckill_price ?? item.seckill_price)
+  return seckill ?? base
+}
+
+export function stockOf(item: CatalogGoods, sku: CatalogSku | 'none'): number {
+  return sku === 'none' ? item.stock : sku.stock
+}
+
+/** Fen as the platform's two-decimal yuan text. */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+export function goodsPicturePath(name: string): string {
+  return `demo-images/goods.svg?name=${encodeURIComponent(name)}`
+}
+
+export function storePicturePath(name: string): string {
+  return `demo-images/store.svg?name=${encodeURIComponent(name)}`
+}
+
+export function deliveryOptions(item: CatalogGoods): { type: DeliveryType; name: string }[] {
+  return item.delivery.map((type) => ({ type, name: DELIVERY_NAMES[type] }))
+}
+
+/** The specification table as the selector takes it. */
+export function specRecord(item: CatalogGoods, origin: string) {
+  if (item.spec_groups === null) return { goods_spec: null, spec_info_list: [] }
+  return {
+    goods_spec: item.skus.map((sku) => ({
+      specs: sku.specs,
+      id: sku.id,
+      title: sku.title,
+      price: yuan(sku.price),
+      stock: sku.stock,
+      thumb: absoluteUrl(origin, goodsPicturePath(`${item.name} ${sku.title}`)),
+      seckill_sale_price: yuan(sku.seckill_price ?? item.seckill_price ?? sku.price),
+    })),
+    spec_info_list: item.spec_groups.map((group) => ({
+      spec_name: group.spec_name,
+      value: group.value.map((value) => ({ ...value })),
+    })),
+  }
+}
+
+export function storeRecord(store: CatalogStore, origin: string) {
+  return {
+    ...store,
+    logo: absoluteUrl(origin, storePicturePath(store.name)),
+    format_address: store.address,
+  }
+}
+
+export interface GoodsRecordOptions {
+  /** Units of this goods in the member's cart (list goods of the shopping pages). */
+  count?: number
+  /** The detail reply: offered delivery options, pictures, content and the store subset. */
+  detail?: boolean
+  /** The delivery way of a list that knows it; list goods otherwise carry their first way. */
+  deliveryType?: DeliveryType
+}
+
+/** A goods item as replies carry it. */
+export function goodsRecord(
+  state: DemoState,
+  item: CatalogGoods,
+  origin: string,
+  options: GoodsRecordOptions = {},
+) {
+  const store = findStore(state, item.store_id)
+  const logo = absoluteUrl(origin, goodsPicturePath(item.name))
+  const timeDown = seckillTimeDown(item)
+  const record: Record<string, unknown> = {
+    id: item.id,
+    name: item.name,
+    logo,
+    thumb: logo,
+    keyword: item.keyword,
+    desc: item.desc,
+    description: item.desc || item.keyword,
+    default_spec_name: item.default_spec_name,
+    price: yuan(item.sale_price),
+    sale_price: yuan(item.sale_price),
+    market_price: yuan(item.market_price),
+    seckill_sale_price: yuan(item.seckill_price ?? 0),
+    leader1_money: yuan(item.leader1_money),
+    give_integral: item.give_integral,
+    is_seckill: inSeckill(item) ? 1 : 0,
+    seckill_time_down: timeDown,
+    month_sales: item.month_sales,
+    sales_sum: item.sales_sum,
+    score_rate: item.score_rate,
+    is_popular: 0,
+    is_recommend: 0,
+    is_hot: 0,
+    is_top: 0,
+    is_special: 0,
+    ...item.tags,
+    is_pre_sale: item.pre_sale_tips ? 1 : 0,
+    pre_sale_tips: item.pre_sale_tips ?? '',
+    stock: item.stock,
+    max_restriction_num: item.max_restriction_num,
+    count: options.count ?? 0,
+    store_type: store?.store_type ?? 0,
+    store_id: item.store_id,
+    store: { id: item.store_id, same_city_delivery: store?.same_city_delivery ?? 0 },
+    delivery_type: options.deliveryType ?? item.delivery[0],
+    is_same_city_delivery: item.delivery.includes(0) ? 1 : 0,
+    is_logistic: item.delivery.includes(1) ? 1 : 0,
+    is_pick: item.delivery.includes(2) ? 1 : 0,
+    spec: specRecord(item, origin),
+  }
+  if (options.detail) {
+    record.delivery_type = deliveryOptions(item)
+    record.images = [logo, absoluteUrl(origin, goodsPicturePath(`${item.name} 细节`))]
+    record.content = item.content
+    if (store) {
+      record.store = {
+        ...storeRecord(store, origin),
+        recommend: listGoods(state, { store_id: store.id })
+          .filter((other) => other.id !== item.id)
+          .slice(0, 6)
+          .map((other) => ({
+            id: other.id,
+            name: other.name,
+            logo: absoluteUrl(origin, goodsPicturePath(other.name)),
+          })),
+      }
+    }
+  }
+  return record
+}
