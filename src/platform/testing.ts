@@ -16,6 +16,7 @@ import { fireHook } from './page-context'
 import { startPullDownRefresh } from './lifecycle'
 import { badges } from './tabbar'
 import { settings } from './device'
+import { mapTestHandle } from './map/registry'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -32,6 +33,7 @@ export function installTestHandle(): void {
     badges,
     settings,
     emit,
+    map: mapTestHandle(),
     back: pressBack,
     foreground: enterForeground,
     background: enterBackground,

@@ -1,0 +1,20 @@
+/** One line of a chat card: 1 text, 2 picture. */
+export interface ChatCardItem {
+  type: 1 | 2
+  value: string
+  style?: Record<string, string>
+  mode?: string
+}
+
+/** The goods, order or refund card that a page leaves under `send_card` for the chat to offer. */
+export interface ChatCard {
+  /** The page the card opens. */
+  url: string
+  type: 'order' | 'refund' | 'goods'
+  /** The trade number, or the application id. */
+  key: string
+  first: { value: string }
+  items: ChatCardItem[]
+  remark: { value: string; style: string; class: string }
+  popupLink: { logo: string; title: string; left: string; right: string }
+}
