@@ -20,10 +20,25 @@ export interface Trade {
   created_at: number
 }
 
-const tradesOf = defineSlice('trades', () => ({
+const tradeSlice = defineSlice('trades', () => ({
   trades: new Map<string, Trade>(),
   next: 1,
 }))
+
+type TradeSeeder = (state: DemoState) => void
+const seeders: TradeSeeder[] = []
+
+/** Registered once by an area whose seed data holds payable records, so their trades exist from the start. */
+export function onTradesSeeded(seeder: TradeSeeder): void {
+  seeders.push(seeder)
+}
+
+function tradesOf(state: DemoState) {
+  const fresh = !state.slices.has('trades')
+  const slice = tradeSlice(state)
+  if (fresh) for (const seeder of seeders) seeder(state)
+  return slice
+}
 
 type PaidListener = (state: DemoState, trade: Trade) => void
 const paidListeners: PaidListener[] = []

@@ -3,6 +3,8 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as member from './member'
+import * as orders from './orders'
+import * as service from './service'
 import * as site from './site'
 import * as update from './update'
 
@@ -15,6 +17,8 @@ const areas: RegisterArea[] = [
   member.register,
   update.register,
   site.register,
+  orders.register,
+  service.register,
 ]
 
 export function registerAreas(r: Registry): void {
