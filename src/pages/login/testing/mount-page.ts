@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
-import { createPageContext, fireHook, PAGE_CONTEXT } from '@/platform/page-context'
+import { createPageContext, fireHook, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 import { feedbackLog } from '@/platform/feedback'
 import { navLog, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
@@ -26,11 +26,20 @@ export function resetWorld(): void {
   resetStack()
 }
 
+let mounted: PageContext | undefined
+
+/** The context of the page mounted last, for hooks a test fires as the runtime would. */
+export function lastPageContext(): PageContext {
+  if (!mounted) throw new Error('no page mounted')
+  return mounted
+}
+
 /** Mounts a page as the runtime would: with its page context and query, then its ready hook. */
 export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
   const entry = findPage(route)
   if (!entry) throw new Error(`no page ${route}`)
   const ctx = createPageContext(entry, query, component)
+  mounted = ctx
   const wrapper = mount(component, {
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
     attachTo: document.body,
