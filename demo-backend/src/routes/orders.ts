@@ -735,8 +735,8 @@ export function register(r: Registry): void {
 
   r.register('POST', 'api/order/buyAgain', (ctx) => {
     const found = mine(ctx, ctx.body.order_id)
+    // the cart is another area's: the demo only answers as the backend does
     if (!found.order) return found.reply
-    const order = found.order
     return ok([], {}, '已加入购物车')
   })
 
