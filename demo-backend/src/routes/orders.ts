@@ -148,6 +148,47 @@ function timeText(ms: number): string {
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
+export type OrderDraft = Partial<DemoOrder> &
+  Pick<DemoOrder, 'store_id' | 'order_type' | 'lines' | 'total_amount'>
+
+/** A whole order from what its store, delivery and lines decide; the draft's fields win. */
+function orderOf(
+  draft: OrderDraft,
+  head: Pick<DemoOrder, 'id' | 'member_id' | 'trade_no' | 'created_at' | 'expires_at'>,
+): DemoOrder {
+  return {
+    order_status: 0,
+    order_state_text: '待付款',
+    store_type: STORES[draft.store_id]?.store_type ?? 0,
+    order_type_text: TYPE_TEXT[draft.order_type] ?? '',
+    delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
+    total_integral: '0',
+    deduction_amount: '',
+    pay_amount: draft.total_amount,
+    delivery_fee: '0.00',
+    discount: '0',
+    is_coupon: 0,
+    coupon: null,
+    comment_time: null,
+    is_refund: 0,
+    address_id: draft.order_type === 0 || draft.order_type === 1 ? 31 : 0,
+    consignee: '林小禾',
+    mobile: '13800138000',
+    pcat: '浙江省杭州市西湖区古荡街道学院路77号3幢502',
+    same_city_delivery: draft.order_type === 0 ? 1 : 0,
+    self_delivery: draft.order_type === 0 ? 1 : 0,
+    delivery: null,
+    is_pickup_point: draft.order_type === 3 ? 1 : 0,
+    pickup_point: draft.order_type === 3 ? { ...PICKUP_POINT } : null,
+    pickup_deliver_status: 0,
+    pickup_deliver_status_str: draft.order_type === 3 ? '待配送' : '',
+    remark: '',
+    mansong: null,
+    ...head,
+    ...draft,
+  }
+}
+
 function seedOrders(now: number): DemoOrder[] {
   let next = 1
   const make = (
@@ -159,41 +200,14 @@ function seedOrders(now: number): DemoOrder[] {
     daysAgo: number,
   ): DemoOrder => {
     const id = 5000 + next
-    const store = STORES[patch.store_id]
     const created_at = now - daysAgo * DAY - next * 60000
-    const order: DemoOrder = {
+    const order = orderOf(patch, {
       id,
       member_id: SAMPLE_MEMBER_ID,
       trade_no: `2026123${String(10000000 + id * 7).slice(-8)}${String(next).padStart(2, '0')}`,
-      store_type: store.store_type,
-      order_type_text: TYPE_TEXT[patch.order_type] ?? '',
-      delivery_type_text: TYPE_TEXT[patch.order_type] ?? '',
-      total_integral: '0',
-      deduction_amount: '',
-      pay_amount: patch.total_amount,
-      delivery_fee: '0.00',
-      discount: '0',
-      is_coupon: 0,
-      coupon: null,
-      comment_time: null,
-      is_refund: 0,
-      address_id: patch.order_type === 0 || patch.order_type === 1 ? 31 : 0,
-      consignee: '林小禾',
-      mobile: '13800138000',
-      pcat: '浙江省杭州市西湖区古荡街道学院路77号3幢502',
-      same_city_delivery: patch.order_type === 0 ? 1 : 0,
-      self_delivery: patch.order_type === 0 ? 1 : 0,
-      delivery: null,
-      is_pickup_point: patch.order_type === 3 ? 1 : 0,
-      pickup_point: patch.order_type === 3 ? { ...PICKUP_POINT } : null,
-      pickup_deliver_status: 0,
-      pickup_deliver_status_str: patch.order_type === 3 ? '待配送' : '',
-      remark: '',
-      mansong: null,
       created_at,
-      expires_at: created_at + 30 * 60000 + daysAgo * DAY,
-      ...patch,
-    }
+      expires_at: created_at + 30 * 60000,
+    })
     next += 1
     return order
   }
@@ -514,6 +528,13 @@ function slice(state: DemoState) {
           refs: [order.id],
         })
   }
+  // an unpaid order whose time has run out is closed, as the backend does
+  const now = Date.now()
+  for (const order of value.orders)
+    if (order.order_status === 0 && order.expires_at <= now) {
+      order.order_status = 5
+      order.order_state_text = '已取消'
+    }
   return value
 }
 
@@ -531,9 +552,6 @@ onTradePaid((state, trade: Trade) => {
   }
 })
 
-export type OrderDraft = Partial<DemoOrder> &
-  Pick<DemoOrder, 'store_id' | 'order_type' | 'lines' | 'total_amount'>
-
 /** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
 export function createOrders(
   state: DemoState,
@@ -543,27 +561,17 @@ export function createOrders(
   const value = slice(state)
   const now = Date.now()
   const orders = drafts.map((draft) => {
-    const store = STORES[draft.store_id]
     const id = value.nextId++
-    const order: DemoOrder = {
-      ...seedOrders(now)[0],
-      traces: undefined,
-      remark: '',
-      deduction_amount: '',
-      delivery_fee: '0.00',
-      order_type_text: TYPE_TEXT[draft.order_type] ?? '',
-      delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
-      store_type: store?.store_type ?? 0,
-      pay_amount: draft.total_amount,
-      ...draft,
-      id,
-      member_id: memberId,
-      trade_no: `2026${now.toString().slice(-9)}${id}`,
-      order_status: 0,
-      order_state_text: '待付款',
-      created_at: now,
-      expires_at: now + 30 * 60000,
-    }
+    const order = orderOf(
+      { ...draft, order_status: 0, order_state_text: '待付款' },
+      {
+        id,
+        member_id: memberId,
+        trade_no: `2026${now.toString().slice(-9)}${id}`,
+        created_at: now,
+        expires_at: now + 30 * 60000,
+      },
+    )
     value.orders.unshift(order)
     return order
   })

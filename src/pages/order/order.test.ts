@@ -138,6 +138,20 @@ describe('order list', () => {
     expect(fakeBackend.sent).toHaveLength(requests)
   })
 
+  it.each(['comment_success', 'refund_apply_success'])('starts the same tab again on %s', async (event) => {
+    fakeBackend.reply(LIST, page([row()], 1, 3))
+    await kit.mountPage(OrderPage, 'pages/order/order', { current: '4' })
+    reachBottom()
+    await flushPromises()
+    emit(event, { id: 1 })
+    await flushPromises()
+    expect(fakeBackend.bodiesTo(LIST).map((body) => [body.type, body.page])).toEqual([
+      ['4', 1],
+      ['4', 2],
+      ['4', 1],
+    ])
+  })
+
   it('a failed cancel tells the reason and keeps the order', async () => {
     const unpaid = row({ order_status: 0 })
     fakeBackend.reply(LIST, page([unpaid]))
