@@ -203,6 +203,50 @@ describe('order list', () => {
     })
   })
 
+  it('buys a goods order again: the backend message, then the cart tab 1300 ms later', async () => {
+    vi.useFakeTimers(kit.FAKE_TIMERS)
+    try {
+      const done = row({ order_status: 4, order_type: 1, comment_time: '2026-12-01' })
+      fakeBackend.reply(LIST, page([done]))
+      fakeBackend.reply('api/order/buyAgain', { code: 1, msg: '已加入购物车' })
+      const wrapper = await kit.mountPage(OrderPage, 'pages/order/order')
+      await wrapper
+        .findAll('button')
+        .find((b) => b.text() === '再次购买')!
+        .trigger('click')
+      await flushPromises()
+      expect(fakeBackend.bodiesTo('api/order/buyAgain')).toEqual([{ order_id: done.id, delivery_type: 1 }])
+      expect(kit.toasts()).toContainEqual(['已加入购物车', 'none'])
+      vi.advanceTimersByTime(1299)
+      await flushPromises()
+      expect(kit.navigations().some((n) => n.op === 'switchTab')).toBe(false)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(kit.navigations().at(-1)).toMatchObject({ op: 'switchTab', route: 'pages/cart/cart' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opens the store of a card and the detail page its lines name', async () => {
+    const hotel = row({ store_type: 2, store_id: 8, order_status: 4 })
+    const pickup = row({ order_type: 2 })
+    fakeBackend.reply(LIST, page([hotel, pickup, row({ store_type: 3 })]))
+    const wrapper = await kit.mountPage(OrderPage, 'pages/order/order')
+    // a store type no card knows draws nothing
+    expect(shownIds(wrapper)).toEqual([hotel.id, pickup.id])
+    const [hotelCard, pickupCard] = wrapper.findAll('[data-order-id]')
+    await hotelCard.get('.order-card__store-name').trigger('click')
+    await hotelCard.get('.order-card__line').trigger('click')
+    await pickupCard.get('.order-card__line').trigger('click')
+    await flushPromises()
+    expect(kit.navigations().map(({ route, query }) => [route, query])).toEqual([
+      ['pages/hotel/detail', { id: '8' }],
+      ['pages/hotel/order-detail', { id: String(hotel.id) }],
+      ['pages/order/supermarket-detail', { id: String(pickup.id) }],
+    ])
+  })
+
   it('carries filter choices with the next page even when the popup was closed without 确定', async () => {
     fakeBackend.reply('/order/order_filter/index', {
       code: 1,
