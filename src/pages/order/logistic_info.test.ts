@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
-vi.mock('@/platform/http', async (original) => {
-  const { fakeBackend } = await import('../login/testing/fake-backend')
-  return {
-    ...(await original<typeof import('@/platform/http')>()),
-    request: fakeBackend.handle.bind(fakeBackend),
-  }
-})
+vi.mock('@/platform/http', async (original) =>
+  (await import('../login/testing/fake-http')).withFakeBackend(original),
+)
 
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
