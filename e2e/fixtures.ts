@@ -115,8 +115,9 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 /** The route of the page on top of the stack. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform
-    return handle.stack().at(-1)?.route
+    // undefined until the app has started and installed its handle, so a poll waits for it
+    const handle = (window as unknown as { __platform?: { stack(): { route: string }[] } }).__platform
+    return handle?.stack().at(-1)?.route
   })
 }
 

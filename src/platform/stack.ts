@@ -48,6 +48,11 @@ export function providePage(route: string, component: Component): void {
   providedPages.set(route.replace(/^\/+/, ''), component)
 }
 
+/** Routes that have a page file, whether loaded yet or not. */
+export function builtRoutes(): string[] {
+  return Object.keys(pageModules).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+}
+
 async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
   const provided = providedPages.get(entry.route)
   if (provided) return provided

@@ -155,6 +155,8 @@ function addressOf(ctx: DemoContext, id: unknown) {
   return view
 }
 
+const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻客服' }
+
 export function register(r: Registry): void {
   r.register('GET', 'api/order/detail', (ctx) => {
     const member = needMember(ctx)
@@ -178,9 +180,9 @@ export function register(r: Registry): void {
   r.register('GET', 'api/content/serviceAuto', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
+    // a store without its own desk is answered by the platform's
     const store = storeOf(Number(ctx.query.store_id))
-    if (!store) return fail('暂无客服')
-    return ok([], { customerService: store.service })
+    return ok([], { customerService: store?.service ?? PLATFORM_SERVICE })
   })
 
   r.register('GET', 'order/refund/list', (ctx) => {

@@ -7,6 +7,7 @@ import * as auth from './auth'
 import * as cart from './cart'
 import * as member from './member'
 import * as payment from './payment'
+import * as orders from './orders'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -28,6 +29,7 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  orders.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

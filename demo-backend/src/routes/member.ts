@@ -9,6 +9,7 @@ const wechatOf = defineSlice('wechat-binding', () => ({
   bound: new Map<string, number>(),
 }))
 
+/** The member of the request's token, or the 401 reply. */
 export function needMember(ctx: DemoContext) {
   const member = memberOfToken(ctx.state, ctx.token)
   return member ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
