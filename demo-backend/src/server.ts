@@ -153,13 +153,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!claimed) {
       const readsFile = method === 'GET' || method === 'HEAD'
       if (statics && readsFile) {
-        const file = await statics.file(path, method === 'HEAD')
+        const file = await statics.file(path, method === 'HEAD', c.req.header('accept-encoding'))
         if (file) return file
       }
       if (looksLikeFile(path)) return c.text('Not Found', 404)
       // A browser opening an app address directly gets the app, which routes by itself.
       if (statics && readsFile && (c.req.header('accept') ?? '').includes('text/html')) {
-        const index = await statics.index(method === 'HEAD')
+        const index = await statics.index(method === 'HEAD', c.req.header('accept-encoding'))
         if (index) return index
       }
     }
