@@ -19,7 +19,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   toast: (...args: unknown[]) => toast(...args),
 }))
 
-const { get, post, joinUrl } = await import('./request')
+const { get, post, joinUrl, onBackendOrigin } = await import('./request')
 const { useAuthStore } = await import('@/store/modules/auth')
 const { settings } = await import('@/platform/device')
 const feedback = await import('@/platform/feedback')
@@ -62,6 +62,27 @@ describe('headers', () => {
     expect(sent[1].header).toMatchObject({ ClientType: 'ios', Authorization: 'tok-1' })
     expect(sent[1].data).toEqual({ x: 1 })
     settings.platform = 'android'
+  })
+
+  it.each([
+    ['a path', 'api/member/info', true],
+    ['a path with its leading "/"', '/api/member/info', true],
+    ['a full address on the backend origin', 'https://shop.example/api/member/info', true],
+    ['another host', 'https://files.example/api/member/info', false],
+    ['a host that only begins like the backend', 'https://shop.example.evil.example/x', false],
+    ['the backend host on another port', 'https://shop.example:8443/api/member/info', false],
+    ['the backend host on another scheme', 'http://shop.example/api/member/info', false],
+  ])('the token goes to %s: %s', (_, url, sent) => {
+    expect(onBackendOrigin(url, 'https://shop.example')).toBe(sent)
+  })
+
+  it('leaves the token off a request to another host', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    await get('https://files.example/list')
+    await get('api/a')
+    expect(sent[0].header).not.toHaveProperty('Authorization')
+    expect(sent[0].header).toMatchObject({ ClientType: 'android' })
+    expect(sent[1].header).toMatchObject({ Authorization: 'tok-1' })
   })
 
   it('sends GET params as the query and an absent POST record as {}', async () => {

@@ -28,13 +28,25 @@ export function joinUrl(path: string, origin = config.api_url): string {
   return origin + (path.startsWith('/') ? '' : '/') + path
 }
 
-export function clientHeaders(): Record<string, string> {
-  return {
+/** True when the address is on the backend origin; a path counts as on it. */
+export function onBackendOrigin(url: string, origin = config.api_url): boolean {
+  try {
+    const backend = new URL(origin || window.location.href)
+    return new URL(url, backend).origin === backend.origin
+  } catch {
+    return false
+  }
+}
+
+/** The headers of a request to the address: the login token goes to the backend and nowhere else. */
+export function clientHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
     'Content-Type': 'application/json;charset=UTF-8',
     ClientType: settings.platform.toLowerCase() === 'android' ? 'android' : 'ios',
-    // read at the moment of sending: a renewal or a 401 affects only later requests
-    Authorization: getStorageText('token'),
   }
+  // read at the moment of sending: a renewal or a 401 affects only later requests
+  if (onBackendOrigin(url)) headers.Authorization = getStorageText('token')
+  return headers
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -58,11 +70,12 @@ export function receive(response: HttpResponse | undefined): unknown {
 async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {
   let response: HttpResponse | undefined
   try {
+    const url = joinUrl(path)
     response = await request({
-      url: joinUrl(path),
+      url,
       method,
       data: method === 'POST' ? (params ?? {}) : params,
-      header: clientHeaders(),
+      header: clientHeaders(url),
     })
   } catch {
     // transport failure or time-out: no retry, the caller sees a reply without `code`
