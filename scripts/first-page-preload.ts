@@ -103,7 +103,13 @@ export function firstPagePreloadPlugin(): Plugin {
       const html = bundle['index.html']
       if (html?.type !== 'asset') return
       const script = `<script>${preloadScript(pageFiles(bundle, pagesDir, base), dir)}</script>`
-      html.source = String(html.source).replace('</head>', `  ${script}\n  </head>`)
+      // before the style sheet: a script after it would wait until the sheet has arrived
+      const source = String(html.source)
+      const at = source.search(/<script type="module"|<link rel="stylesheet"/)
+      html.source =
+        at < 0
+          ? source.replace('</head>', `${script}\n</head>`)
+          : `${source.slice(0, at)}${script}\n    ${source.slice(at)}`
     },
   }
 }
