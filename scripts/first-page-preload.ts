@@ -1,7 +1,7 @@
 import { relative, sep } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
 import { ENTRY_ROUTE } from '../src/platform/pages.ts'
-import { firstRoute, GUIDE_ROUTE, HOME_ROUTE } from '../src/first-route.ts'
+import { firstRequests, firstRoute, GUIDE_ROUTE, HOME_ROUTE, sendEarly } from '../src/first-route.ts'
 
 // The page start-up shows is known before any of the app's code runs: the address names it, or
 // the stored launch flag picks the guide or the home tab. index.html works it out with a few lines
@@ -51,10 +51,11 @@ export function pageFiles(bundle: OutputBundle, pagesDir: string, base: string):
 }
 
 /**
- * The script index.html runs beside the entry: link tags for the first page's files. The table
- * names each file once and each page by the numbers of its files, to keep the page small.
+ * The script index.html runs beside the entry: link tags for the first page's files, and that
+ * page's first request. The table names each file once and each page by the numbers of its files,
+ * to keep index.html small.
  */
-export function preloadScript(files: PageFiles, dir: string): string {
+export function preloadScript(files: PageFiles, dir: string, apiUrl: string, platform: string): string {
   const names = [...new Set(Object.values(files).flat())]
   const number = new Map(names.map((name, index) => [name, index]))
   const table = Object.fromEntries(
@@ -73,6 +74,8 @@ export function preloadScript(files: PageFiles, dir: string): string {
   var left = false
   try { left = localStorage.getItem('launchFlag') === 'true' } catch (e) {}
   var route = ${pick}(location.hash, left, ${routes})
+  var first = ${JSON.stringify(firstRequests)}[route]
+  if (first) (${sendEarly.toString()})(first, ${JSON.stringify(apiUrl)}, ${JSON.stringify(platform)})
   ;(pages[route.indexOf('pages/') === 0 ? route.slice(6) : route] || []).forEach(function (n) {
     var href = names[n].charAt(0) === '/' ? names[n] : ${JSON.stringify(dir)} + names[n]
     var link = document.createElement('link')
@@ -89,6 +92,8 @@ export function firstPagePreloadPlugin(): Plugin {
   let pagesDir = ''
   let base = '/'
   let dir = '/assets/'
+  let apiUrl = ''
+  let platform = 'android'
   return {
     name: 'first-page-preload',
     apply: 'build',
@@ -98,11 +103,16 @@ export function firstPagePreloadPlugin(): Plugin {
       pagesDir = `${config.root}/src/pages`
       base = config.base
       dir = `${config.base}${config.build.assetsDir}/`
+      // as the app reads them: the backend origin without a trailing "/", the phone system
+      apiUrl = String(config.env.VITE_API_URL ?? '')
+        .trim()
+        .replace(/\/+$/, '')
+      platform = config.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android'
     },
     generateBundle(_, bundle) {
       const html = bundle['index.html']
       if (html?.type !== 'asset') return
-      const script = `<script>${preloadScript(pageFiles(bundle, pagesDir, base), dir)}</script>`
+      const script = `<script>${preloadScript(pageFiles(bundle, pagesDir, base), dir, apiUrl, platform)}</script>`
       // before the style sheet: a script after it would wait until the sheet has arrived
       const source = String(html.source)
       const at = source.search(/<script type="module"|<link rel="stylesheet"/)

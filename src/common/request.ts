@@ -2,6 +2,7 @@ import { config } from '@/config'
 import {
   getStorageText,
   hideLoading,
+  parseBody,
   request,
   settings,
   toast,
@@ -9,6 +10,7 @@ import {
   type Params,
 } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
+import { takeEarlyReply } from '@/first-route'
 
 /**
  * The reply envelope of nearly every endpoint. Every field may be missing: a failed exchange
@@ -71,12 +73,19 @@ async function send(method: 'GET' | 'POST', path: string, params?: Params): Prom
   let response: HttpResponse | undefined
   try {
     const url = joinUrl(path)
-    response = await request({
-      url,
-      method,
-      data: method === 'POST' ? (params ?? {}) : params,
-      header: clientHeaders(url),
-    })
+    const early = params && Object.keys(params).length > 0 ? undefined : takeEarlyReply(method, url)
+    if (early) {
+      // start-up sent this one before the app's code arrived
+      const reply = await early
+      response = reply && { statusCode: reply.statusCode, data: parseBody(reply.text), header: reply.header }
+    } else {
+      response = await request({
+        url,
+        method,
+        data: method === 'POST' ? (params ?? {}) : params,
+        header: clientHeaders(url),
+      })
+    }
   } catch {
     // transport failure or time-out: no retry, the caller sees a reply without `code`
     response = undefined
