@@ -392,6 +392,22 @@ describe('servers with other options', () => {
     expect(decode[encoding](response.bytes).toString('utf8')).toBe(body)
   })
 
+  it('answers a revalidation of an unchanged file with 304 and no body, per encoding', async () => {
+    const first = await rawGet(app.url, '/', { accept: 'text/html', 'accept-encoding': 'gzip' })
+    const etag = String(first.headers.etag)
+    const again = await rawGet(app.url, '/', {
+      accept: 'text/html',
+      'accept-encoding': 'gzip',
+      'if-none-match': etag,
+    })
+    expect(again.status).toBe(304)
+    expect(again.bytes.byteLength).toBe(0)
+    // the plain copy is another version for a cache
+    const plain = await rawGet(app.url, '/', { accept: 'text/html', 'if-none-match': etag })
+    expect(plain.status).toBe(200)
+    expect(plain.text).toContain('<title>禾邻集</title>')
+  })
+
   it('keeps files outside the app directory out of reach', async () => {
     const response = await rawGet(app.url, '/%2e%2e/secret.txt')
     expect(response.text).not.toContain('outside the site')

@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises'
+import type { Stats } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 
 // Serves the built app as a production host would. Hashed files under assets/ never change, so
@@ -75,44 +76,57 @@ export function pickEncoding(
   return best
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** What of the browser's request decides the reply. */
+export interface FileRequest {
+  head?: boolean
+  acceptEncoding?: string
+  ifNoneMatch?: string
+}
+
+async function statFile(file: string): Promise<Stats | undefined> {
   try {
-    return (await stat(file)).isFile()
+    const info = await stat(file)
+    return info.isFile() ? info : undefined
   } catch {
-    return false
+    return undefined
   }
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')
 }
 
 async function fileReply(
   file: string,
   cacheControl: string,
-  head: boolean,
-  acceptEncoding: string | undefined,
+  request: FileRequest,
 ): Promise<Response | undefined> {
-  if (!(await isFile(file))) return undefined
+  const info = await statFile(file)
+  if (!info) return undefined
   const copies = await Promise.all(
-    ENCODINGS.map(async (e) => ((await isFile(file + e.ending)) ? e : undefined)),
+    ENCODINGS.map(async (e) => ((await statFile(file + e.ending)) ? e : undefined)),
   )
   const available = copies.filter((e) => e !== undefined)
-  const chosen = ENCODINGS.find(
-    (e) =>
-      e.name ===
-      pickEncoding(
-        acceptEncoding,
-        available.map((e) => e.name),
-      ),
+  const encoding = pickEncoding(
+    request.acceptEncoding,
+    available.map((e) => e.name),
   )
+  const ending = ENCODINGS.find((e) => e.name === encoding)?.ending ?? ''
+  const headers: Record<string, string> = {
+    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'cache-control': cacheControl,
+    // one tag per version of the file and encoding: a revalidation of an unchanged file costs no body
+    etag: `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`,
+  }
+  // caches keep one copy per encoding when there is more than one to choose from
+  if (available.length > 0) headers.vary = 'Accept-Encoding'
+  if (encoding) headers['content-encoding'] = encoding
+  if (matches(request.ifNoneMatch, headers.etag)) return new Response(null, { status: 304, headers })
   try {
-    const bytes = await readFile(chosen ? file + chosen.ending : file)
-    const headers: Record<string, string> = {
-      'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': String(bytes.byteLength),
-      'cache-control': cacheControl,
-    }
-    // caches keep one copy per encoding when there is more than one to choose from
-    if (available.length > 0) headers.vary = 'Accept-Encoding'
-    if (chosen) headers['content-encoding'] = chosen.name
-    return new Response(head ? null : bytes, { headers })
+    const bytes = await readFile(file + ending)
+    headers['content-length'] = String(bytes.byteLength)
+    return new Response(request.head ? null : bytes, { headers })
   } catch {
     return undefined
   }
@@ -126,7 +140,7 @@ export class StaticFiles {
   }
 
   /** The file at the address path, or undefined when there is none. */
-  async file(urlPath: string, head = false, acceptEncoding?: string): Promise<Response | undefined> {
+  async file(urlPath: string, request: FileRequest = {}): Promise<Response | undefined> {
     let decoded: string
     try {
       decoded = decodeURIComponent(urlPath)
@@ -134,15 +148,15 @@ export class StaticFiles {
       return undefined
     }
     const relative = decoded.split('/').filter(Boolean)
-    if (relative.length === 0) return this.index(head, acceptEncoding)
+    if (relative.length === 0) return this.index(request)
     if (relative.some((part) => part === '..' || part.includes('\0'))) return undefined
     const file = join(this.root, ...relative)
     if (!file.startsWith(this.root + sep)) return undefined
     const immutable = relative[0] === 'assets'
-    return fileReply(file, immutable ? IMMUTABLE : REVALIDATE, head, acceptEncoding)
+    return fileReply(file, immutable ? IMMUTABLE : REVALIDATE, request)
   }
 
-  index(head = false, acceptEncoding?: string): Promise<Response | undefined> {
-    return fileReply(join(this.root, 'index.html'), REVALIDATE, head, acceptEncoding)
+  index(request: FileRequest = {}): Promise<Response | undefined> {
+    return fileReply(join(this.root, 'index.html'), REVALIDATE, request)
   }
 }
