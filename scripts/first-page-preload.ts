@@ -30,9 +30,9 @@ function closure(start: OutputChunk, bundle: OutputBundle): Set<OutputChunk> {
 
 export function pageFiles(bundle: OutputBundle, pagesDir: string, base: string): PageFiles {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-  const loaded = new Set<OutputChunk>()
-  for (const entry of chunks.filter((chunk) => chunk.isEntry))
-    for (const c of closure(entry, bundle)) loaded.add(c)
+  const loaded = new Set(
+    chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry, bundle)]),
+  )
   const result: PageFiles = {}
   for (const chunk of chunks) {
     const id = chunk.facadeModuleId

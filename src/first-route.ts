@@ -1,5 +1,6 @@
-// Which page start-up shows. Kept free of imports and outside names: the build also writes
-// `firstRoute` into index.html, where it picks the page whose code is fetched with the entry.
+// Which page start-up shows, and the first request of a page. `firstRoute` and `sendEarly` use
+// no imports and no outside names: the build writes them into index.html, which picks the page
+// whose code is fetched with the entry and sends its first request before that code has arrived.
 
 export const GUIDE_ROUTE = '/pages/guide/guide'
 export const HOME_ROUTE = '/pages/index/index'
