@@ -37,6 +37,8 @@ interface Scenario {
 interface Sample {
   fcp: number
   lcp: number
+  /** The page's own performance marks ("guide:first-picture"), by name. */
+  marks: Record<string, number>
   js: number
   css: number
   requests: number
@@ -136,6 +138,9 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
   const paints = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
+    marks: Object.fromEntries(
+      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
+    ),
   }))
   await Promise.all(bodies)
   await context.close()
@@ -183,6 +188,13 @@ try {
       fcpMs: Math.round(median(list.map((s) => s.fcp))),
       lcpMs: Math.round(median(list.map((s) => s.lcp))),
       lcpRunsMs: list.map((s) => Math.round(s.lcp)),
+      // Chromium counts no picture of little detail (the demo's drawings) as the largest paint
+      marksMs: Object.fromEntries(
+        [...new Set(list.flatMap((s) => Object.keys(s.marks)))].map((name) => [
+          name,
+          Math.round(median(list.flatMap((s) => (name in s.marks ? [s.marks[name]] : [])))),
+        ]),
+      ),
       gzipKB: { js: kb(js), css: kb(css), total: kb(js + css) },
       requests: median(list.map((s) => s.requests)),
     }
