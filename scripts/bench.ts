@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import { startDemoServer } from '../demo-backend/src/server.ts'
 
 const runsArg = process.argv.indexOf('--runs')
@@ -66,13 +66,19 @@ function keys(origin: string, values: Record<string, unknown>): StorageState {
   return { cookies: [], origins: [{ origin, localStorage }] }
 }
 
+/** Until the network is quiet; a page that keeps polling is measured after 20 s at the most. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+}
+
 const guideLeft = (_: Browser, origin: string) => Promise.resolve(keys(origin, { launchFlag: true }))
 
 /** The storage a phone keeps after one visit of the home tab: its cached layout among it. */
 async function afterOneHomeVisit(b: Browser, origin: string): Promise<StorageState> {
   const context = await b.newContext({ ...device, storageState: keys(origin, { launchFlag: true }) })
   const page = await context.newPage()
-  await page.goto(origin + '/', { waitUntil: 'networkidle' })
+  await page.goto(origin + '/')
+  await settled(page)
   await page.waitForTimeout(500)
   const state = await context.storageState()
   await context.close()
@@ -133,7 +139,8 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
         }),
     )
   })
-  await page.goto(server.url + scenario.path, { waitUntil: 'networkidle', timeout: 60_000 })
+  await page.goto(server.url + scenario.path, { timeout: 60_000 })
+  await settled(page)
   await page.waitForTimeout(SETTLE_MS)
   const paints = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
