@@ -46,7 +46,7 @@ export {
   getStorageRecord,
 } from './storage'
 export type { StoredValue } from './storage'
-export { request, uploadFile, downloadFile, withQuery } from './http'
+export { request, uploadFile, downloadFile, withQuery, parseBody } from './http'
 export type {
   HttpResponse,
   HttpError,
