@@ -1,6 +1,6 @@
-import { get, post, type ApiReply } from '@/common/request'
+import { get, post, type ApiReply, type SendOptions } from '@/common/request'
 import { emit } from '@/platform'
-import type { CartLine, StoreCartData } from '@/types/cart'
+import type { CartLine, CartTabData, StoreCartData } from '@/types/cart'
 
 // The two cart families: `cart/cart/` carries a delivery type with every change (home, category,
 // goods detail, cart tab, checkout, pickup and activity pages); `api/cart/` is the per-store cart
@@ -38,8 +38,8 @@ export function updateCartLine(id: Id, num: number, deliveryType: number | strin
   return post<never>('cart/cart/update', { id, num, delivery_type: deliveryType })
 }
 
-export function removeCartLine(id: Id) {
-  return get<never>('cart/cart/remove', { id })
+export function removeCartLine(id: Id, options?: SendOptions) {
+  return get<never>('cart/cart/remove', { id }, options)
 }
 
 export function addToStoreCart(fields: Omit<CartAdd, 'is_hidden'>) {
@@ -50,9 +50,36 @@ export function fetchStoreCartList(storeId: Id) {
   return get<StoreCartData>('api/cart/cartList', { store_id: storeId }) as Promise<CartListReply>
 }
 
-/** Reply: top-level `price`, the new goods total of that store's cart. */
-export function updateStoreCartLine(id: Id, num: number) {
-  return post<never>('api/cart/update', { id, num })
+/** Reply: top-level `price`, the new goods total of that store's cart. The cart tab counts through it too. */
+export function updateStoreCartLine(id: Id, num: number, options?: SendOptions) {
+  return post<never>('api/cart/update', { id, num }, options)
+}
+
+// The cart tab: the whole cart by store, with ticks kept by the backend. The changes leave the
+// page's loading indicator to the cart reload that follows them.
+
+export function fetchCartTab() {
+  return post<CartTabData>('order/shopping/index', {})
+}
+
+/** Turns the tick of one line over. */
+export function tickCartLine(id: Id, options?: SendOptions) {
+  return post<never>('api/shopping/selectGoods', { id }, options)
+}
+
+/** `checked`: the tick every line of the store is to have. */
+export function tickCartStore(id: Id, checked: boolean, options?: SendOptions) {
+  return post<never>('order/shopping/selectStore', { id, checked }, options)
+}
+
+/** `checked`: the tick the whole cart is to have; reply `data` is the select-all tick after it. */
+export function tickWholeCart(checked: boolean, options?: SendOptions) {
+  return post<boolean>('order/shopping/selectAll', { checked }, options)
+}
+
+/** Removes every ticked line. */
+export function removeTickedLines(options?: SendOptions) {
+  return get<never>('cart/cart/delete', undefined, options)
 }
 
 /**
