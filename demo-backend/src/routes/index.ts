@@ -5,6 +5,9 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
+import * as address from './address'
+import * as checkout from './checkout'
+import * as pickupPoint from './pickup-point'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
@@ -29,6 +32,9 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  address.register,
+  pickupPoint.register,
+  checkout.register,
   orders.register,
   // last: it serves shared counts only where no other area does
   account.register,
