@@ -67,8 +67,10 @@ export interface StationQuery {
 }
 
 export function fetchPickupPoints(query: StationQuery) {
-  return get<{ data?: PickupPoint[]; current_page?: number | string; last_page?: number | string; total?: number | string }>(
-    '/api/pickup_point/list',
-    { ...query },
-  )
+  return get<{
+    data?: PickupPoint[]
+    current_page?: number | string
+    last_page?: number | string
+    total?: number | string
+  }>('/api/pickup_point/list', { ...query })
 }

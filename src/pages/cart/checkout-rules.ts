@@ -17,7 +17,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const sameStore = (a: unknown, b: unknown) => Number(a) === Number(b)
 
 export function emptyStation(storeId: number | string): StationEntry {
-  return { store_id: storeId, id: 0, name: NO_STATION, format_address: '', mobile: '', longitude: '', latitude: '' }
+  return {
+    store_id: storeId,
+    id: 0,
+    name: NO_STATION,
+    format_address: '',
+    mobile: '',
+    longitude: '',
+    latitude: '',
+  }
 }
 
 export function hasStation(entry: StationEntry | undefined): boolean {
@@ -49,7 +57,10 @@ export function withStoreEntries(entries: StationEntry[], list: CheckoutStoreGro
  * The stations last used at each store prefill only the stores whose station is still unchosen:
  * a re-pricing after a coupon or address change keeps the member's own choice.
  */
-export function withRecentStations(entries: StationEntry[], recent: PricingData['recently_pickup_point']): StationEntry[] {
+export function withRecentStations(
+  entries: StationEntry[],
+  recent: PricingData['recently_pickup_point'],
+): StationEntry[] {
   if (!recent || Array.isArray(recent)) return entries
   return entries.map((entry) => {
     const point = recent[String(entry.store_id)]
@@ -70,7 +81,8 @@ export function hasGroup(store: CheckoutStoreGroup, type: number): boolean {
   return store.cart_list?.[`type_${type}` as DeliveryKey] !== undefined
 }
 
-const truthy = (value: unknown) => value === true || (typeof value === 'number' && value !== 0) || value === '1'
+const truthy = (value: unknown) =>
+  value === true || (typeof value === 'number' && value !== 0) || value === '1'
 
 /**
  * The stores that are offered a station: at delivery type 3 a card for every store holding
@@ -83,7 +95,9 @@ export function stationStores(list: CheckoutStoreGroup[], pageDeliveryType: stri
 }
 
 /** The first group that cannot be delivered: its store and reason; a missing flag does not count. */
-export function firstUndeliverable(list: CheckoutStoreGroup[]): { storeId: number | string; title: string } | undefined {
+export function firstUndeliverable(
+  list: CheckoutStoreGroup[],
+): { storeId: number | string; title: string } | undefined {
   for (const store of list)
     for (const group of groupsOf(store)) {
       const flag = group.post_fee_info?.is_can_delivery

@@ -192,7 +192,11 @@ export function useCheckout() {
 
   function changeCoupon(group: CheckoutStoreGroup) {
     coupon_store_id.value = group.id
-    const query = stringifyQuery({ selected: '1', amount: String(group.total_amount ?? 0), store_id: String(group.id) })
+    const query = stringifyQuery({
+      selected: '1',
+      amount: String(group.total_amount ?? 0),
+      store_id: String(group.id),
+    })
     void navigateTo(`/pages/coupon/coupon${query}`)
   }
 
@@ -297,7 +301,11 @@ export function useCheckout() {
       return
     }
     if (step.kind === 'waimai') {
-      const answer = await showModal({ title: '同城外卖提示', content: waimai_note.value, confirmText: '我已知晓' })
+      const answer = await showModal({
+        title: '同城外卖提示',
+        content: waimai_note.value,
+        confirmText: '我已知晓',
+      })
       if (answer.confirm) {
         waimai_confirm.value = true
         return submit()
@@ -320,7 +328,11 @@ export function useCheckout() {
       return
     }
     if (type === 'bind_mobile') {
-      const answer = await showModal({ title: '温馨提示', content: BIND_MOBILE_TEXT, confirmText: '前往绑定' })
+      const answer = await showModal({
+        title: '温馨提示',
+        content: BIND_MOBILE_TEXT,
+        confirmText: '前往绑定',
+      })
       if (answer.confirm) void navigateTo('/pages/setting/phone')
       return
     }

@@ -30,7 +30,10 @@ export async function chooseLocation(): Promise<ChosenPlace | null> {
     {
       title: '选择位置',
       buttons: [
-        ...DEMO_PLACES.map((place, index) => ({ label: `${place.name}（${place.address}）`, outcome: index })),
+        ...DEMO_PLACES.map((place, index) => ({
+          label: `${place.name}（${place.address}）`,
+          outcome: index,
+        })),
         { label: '取消', outcome: 'cancel' as const },
       ],
     },
