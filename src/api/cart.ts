@@ -38,8 +38,8 @@ export function updateCartLine(id: Id, num: number, deliveryType: number | strin
   return post<never>('cart/cart/update', { id, num, delivery_type: deliveryType })
 }
 
-export function removeCartLine(id: Id, options?: SendOptions) {
-  return get<never>('cart/cart/remove', { id }, options)
+export function removeCartLine(id: Id) {
+  return get<never>('cart/cart/remove', { id })
 }
 
 export function addToStoreCart(fields: Omit<CartAdd, 'is_hidden'>) {
@@ -50,36 +50,47 @@ export function fetchStoreCartList(storeId: Id) {
   return get<StoreCartData>('api/cart/cartList', { store_id: storeId }) as Promise<CartListReply>
 }
 
-/** Reply: top-level `price`, the new goods total of that store's cart. The cart tab counts through it too. */
-export function updateStoreCartLine(id: Id, num: number, options?: SendOptions) {
-  return post<never>('api/cart/update', { id, num }, options)
+/** Reply: top-level `price`, the new goods total of that store's cart. */
+export function updateStoreCartLine(id: Id, num: number) {
+  return post<never>('api/cart/update', { id, num })
 }
 
-// The cart tab: the whole cart by store, with ticks kept by the backend. The changes leave the
-// page's loading indicator to the cart reload that follows them.
+// The cart tab: the whole cart by store, with the ticks kept by the backend. Its changes leave
+// the page's loading indicator to the cart reload that follows them.
+
+const KEEP: SendOptions = { keepLoading: true }
 
 export function fetchCartTab() {
   return post<CartTabData>('order/shopping/index', {})
 }
 
 /** Turns the tick of one line over. */
-export function tickCartLine(id: Id, options?: SendOptions) {
-  return post<never>('api/shopping/selectGoods', { id }, options)
+export function tickCartLine(id: Id) {
+  return post<never>('api/shopping/selectGoods', { id }, KEEP)
 }
 
 /** `checked`: the tick every line of the store is to have. */
-export function tickCartStore(id: Id, checked: boolean, options?: SendOptions) {
-  return post<never>('order/shopping/selectStore', { id, checked }, options)
+export function tickCartStore(id: Id, checked: boolean) {
+  return post<never>('order/shopping/selectStore', { id, checked }, KEEP)
 }
 
 /** `checked`: the tick the whole cart is to have; reply `data` is the select-all tick after it. */
-export function tickWholeCart(checked: boolean, options?: SendOptions) {
-  return post<boolean>('order/shopping/selectAll', { checked }, options)
+export function tickWholeCart(checked: boolean) {
+  return post<boolean>('order/shopping/selectAll', { checked }, KEEP)
+}
+
+/** The absolute count of a line, through the store family's update. */
+export function setCartTabCount(id: Id, num: number) {
+  return post<never>('api/cart/update', { id, num }, KEEP)
+}
+
+export function removeCartTabLine(id: Id) {
+  return get<never>('cart/cart/remove', { id }, KEEP)
 }
 
 /** Removes every ticked line. */
-export function removeTickedLines(options?: SendOptions) {
-  return get<never>('cart/cart/delete', undefined, options)
+export function removeTickedLines() {
+  return get<never>('cart/cart/delete', undefined, KEEP)
 }
 
 /**

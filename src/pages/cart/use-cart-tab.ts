@@ -14,12 +14,12 @@ import {
 } from '@/platform'
 import {
   fetchCartTab,
-  removeCartLine,
+  removeCartTabLine,
   removeTickedLines,
+  setCartTabCount,
   tickCartLine,
   tickCartStore,
   tickWholeCart,
-  updateStoreCartLine,
 } from '@/api/cart'
 import { fetchNoticeCount } from '@/api/profile'
 import type { ApiReply } from '@/common/request'
@@ -28,8 +28,6 @@ import type { CartLine, CartStoreGroup, CountChange, CountRecord } from '@/types
 
 export const CHECKOUT_ROUTE = '/pages/cart/confirm'
 export const GOODS_ROUTE = '/pages/product/product-detail'
-
-const KEEP = { keepLoading: true }
 
 /** A tick as the count rule sees it. */
 const tickValue = (checked: unknown) => (checked ? 1 : 0)
@@ -110,34 +108,48 @@ export function useCartTab() {
     state.cartList.flatMap((group) => group.cart_list ?? []).find((line) => line.id === id)
   const findGroup = (id: CartStoreGroup['id']) => state.cartList.find((group) => group.id === id)
 
-  function selectGoods(line: CartLine, checked: boolean) {
-    const { id } = line
-    const from = tickValue(line.checked)
-    line.checked = checked
-    void synced(ticks, `line:${id}`, {
+  /** Shows the new tick of a line or a store at once; a refusal puts back what the backend holds. */
+  function tick<R extends ApiReply>(
+    key: string,
+    record: { checked?: boolean },
+    find: () => { checked?: boolean } | undefined,
+    checked: boolean,
+    request: () => Promise<R>,
+  ) {
+    const from = tickValue(record.checked)
+    record.checked = checked
+    void synced(ticks, key, {
       from,
       to: tickValue(checked),
-      request: () => tickCartLine(id, KEEP),
+      request,
       restore: (value) => {
-        const current = findLine(id)
+        // the record on screen may come from a newer reply than the one tapped
+        const current = find()
         if (current) current.checked = value === 1
       },
     })
   }
 
+  function selectGoods(line: CartLine, checked: boolean) {
+    const { id } = line
+    tick(
+      `line:${id}`,
+      line,
+      () => findLine(id),
+      checked,
+      () => tickCartLine(id),
+    )
+  }
+
   function selectStore(group: CartStoreGroup, checked: boolean) {
     const { id } = group
-    const from = tickValue(group.checked)
-    group.checked = checked
-    void synced(ticks, `store:${id}`, {
-      from,
-      to: tickValue(checked),
-      request: () => tickCartStore(id, checked, KEEP),
-      restore: (value) => {
-        const current = findGroup(id)
-        if (current) current.checked = value === 1
-      },
-    })
+    tick(
+      `store:${id}`,
+      group,
+      () => findGroup(id),
+      checked,
+      () => tickCartStore(id, checked),
+    )
   }
 
   async function selectAllMethod(checked: boolean) {
@@ -146,7 +158,7 @@ export function useCartTab() {
     const result = await synced(ticks, 'all', {
       from,
       to: tickValue(checked),
-      request: () => tickWholeCart(checked, KEEP),
+      request: () => tickWholeCart(checked),
       restore: (value) => (state.selectedAll = value === 1),
     })
     if (result.accepted && result.latest && !closed) state.selectedAll = Boolean(result.reply.data)
@@ -158,7 +170,7 @@ export function useCartTab() {
     const result = await synced(counts, String(id), {
       from: event.from,
       to: num,
-      request: () => updateStoreCartLine(id, num, KEEP),
+      request: () => setCartTabCount(id, num),
       restore: (count) => {
         const current = findLine(id)
         if (current) current.count = count
@@ -169,7 +181,7 @@ export function useCartTab() {
 
   async function removeCart(line: CartLine) {
     const { reply, accepted } = await act(async () => {
-      const reply = await removeCartLine(line.id, KEEP)
+      const reply = await removeCartTabLine(line.id)
       return { reply, accepted: reply.code === 1 }
     })
     if (!accepted) toast(reply.msg ?? '')
@@ -177,7 +189,7 @@ export function useCartTab() {
 
   async function deleteCart() {
     // whatever the reply, the cart is reloaded
-    await act(async () => ({ reply: await removeTickedLines(KEEP), accepted: true }))
+    await act(async () => ({ reply: await removeTickedLines(), accepted: true }))
     if (!closed) state.edit_cart = false
   }
 
