@@ -30,6 +30,14 @@ async function openConfirm(page: Page, query = '') {
   return activePage(page, CONFIRM)
 }
 
+/** The same-city takeaway notice comes before the first submission of a page. */
+const acknowledgeTakeaway = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .filter({ hasText: '同城外卖提示' })
+    .getByRole('button', { name: '我已知晓' })
+    .click()
+
 const submitButton = (confirm: ReturnType<typeof activePage>) =>
   confirm.getByRole('button', { name: '提交订单' })
 
@@ -93,8 +101,7 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
 
   // the takeaway notice first, then the order
   await submitButton(confirm).click()
-  const notice = page.getByRole('dialog').filter({ hasText: '同城外卖提示' })
-  await notice.getByRole('button', { name: '我已知晓' }).click()
+  await acknowledgeTakeaway(page)
   await expect(page.getByText('下单成功')).toBeVisible()
   const [sent] = await backend.log('order/shopping/submit')
   expect(sent?.body).toMatchObject({ address_id: expect.any(Number), buy_now: 0, delivery_type: '' })
@@ -245,11 +252,7 @@ test('a refused submission shows its message and keeps the remark, address and c
     times: 1,
   })
   await submitButton(confirm).click()
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '同城外卖提示' })
-    .getByRole('button', { name: '我已知晓' })
-    .click()
+  await acknowledgeTakeaway(page)
   await expect(page.getByText('商品库存不足，请修改数量')).toBeVisible()
   expect(await topRoute(page)).toBe(CONFIRM)
   await expect(store.getByPlaceholder('订单备注')).toHaveValue('请放门口')
@@ -284,11 +287,7 @@ test('a member without a mobile is asked to bind one; the map app hand-off repor
   })
 
   await submitButton(confirm).click()
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '同城外卖提示' })
-    .getByRole('button', { name: '我已知晓' })
-    .click()
+  await acknowledgeTakeaway(page)
   const bind = page.getByRole('dialog').filter({ hasText: '您还未绑定手机号' })
   await bind.getByRole('button', { name: '前往绑定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/setting/phone')
