@@ -133,3 +133,40 @@ describe('cells by store', () => {
     expect(fakeBackend.bodiesTo('order/shopping/submit')).toEqual([])
   })
 })
+
+describe('a refused submission', () => {
+  it.each([
+    [
+      'bind_wechat with a stored profile asks for the WeChat binding',
+      'bind_wechat',
+      true,
+      '绑定微信',
+      undefined,
+    ],
+    [
+      'bind_wechat without a stored profile shows the message',
+      'bind_wechat',
+      false,
+      undefined,
+      '请先绑定微信',
+    ],
+    ['bind_mobile asks to bind a mobile', 'bind_mobile', false, '温馨提示', undefined],
+    ['another refusal shows its message', undefined, false, undefined, '请先绑定微信'],
+  ])('%s', async (_, type, profile, modal, toast) => {
+    if (profile)
+      localStorage.setItem('member_profile', JSON.stringify({ id: 10086, encryption_member_id: 'e1' }))
+    fakeBackend.reply(CONFIRM, pricing([storeGroup(1)], { address_id: 31 }))
+    fakeBackend.reply('api/address/info', {
+      code: 1,
+      data: { id: 31, consignee: '林', address: '3栋', select_address: '江汉区' },
+    })
+    fakeBackend.reply('order/shopping/submit', { code: 0, msg: '请先绑定微信', data: type ? { type } : [] })
+    const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
+    await wrapper.find('.confirm__submit').trigger('click')
+    await flushPromises()
+    expect(kit.modals().at(-1)?.split(' | ')[0]).toBe(modal)
+    expect(kit.toasts().at(-1)?.[0]).toBe(toast)
+    // the button is free again for the next tap
+    expect(wrapper.find('.confirm__submit').classes()).not.toContain('van-button--loading')
+  })
+})
