@@ -3,6 +3,7 @@ import QRCode from 'qrcode'
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { findOrder, type DemoOrder as ListedOrder } from './orders'
 import {
   STATE_TEXTS,
   demoStores,
@@ -41,7 +42,45 @@ const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
 const yuan = (fen: number) => Number((fen / 100).toFixed(2))
 
 function ownOrder(ctx: DemoContext, member: Member, id: unknown): DemoOrder | undefined {
-  return afterSalesOf(ctx.state).orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  const orders = afterSalesOf(ctx.state).orders
+  const own = orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  if (own) return own
+  // an order of the order list: taken over once, so its applications find it again
+  const listed = findOrder(ctx.state, member.id, id)
+  if (!listed) return undefined
+  const taken = fromOrderList(listed)
+  orders.push(taken)
+  return taken
+}
+
+function fromOrderList(order: ListedOrder): DemoOrder {
+  return {
+    id: order.id,
+    member_id: order.member_id,
+    trade_no: order.trade_no,
+    store_id: order.store_id,
+    order_type: order.order_type as DemoOrder['order_type'],
+    order_status: order.order_status,
+    order_type_text: order.order_type_text,
+    total_amount: order.total_amount,
+    total_integral: order.total_integral,
+    delivery_fee: order.delivery_fee,
+    discount: order.discount,
+    coupon: order.coupon,
+    pay_amount: order.pay_amount,
+    remark: order.remark,
+    create_time: new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' '),
+    refundable: order.is_refund === 1,
+    goods: order.lines.map((line, index) => ({
+      id: order.id * 10 + index + 1,
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      logo: `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
+      sale_price: line.sale_price,
+      goods_num: line.goods_num,
+      coupon_price: '0.00',
+    })),
+  }
 }
 
 function ownRefund(ctx: DemoContext, member: Member, id: unknown): DemoRefund | undefined {

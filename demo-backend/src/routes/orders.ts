@@ -199,7 +199,7 @@ function seedOrders(now: number): DemoOrder[] {
       >,
     daysAgo: number,
   ): DemoOrder => {
-    const id = 5000 + next
+    const id = 7000 + next
     const created_at = now - daysAgo * DAY - next * 60000
     const order = orderOf(patch, {
       id,
@@ -551,6 +551,11 @@ onTradePaid((state, trade: Trade) => {
     }
   }
 })
+
+/** One of the member's orders, for areas that act on an order of the list (after-sales). */
+export function findOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
+  return slice(state).orders.find((order) => order.id === Number(id) && order.member_id === memberId)
+}
 
 /** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
 export function createOrders(
