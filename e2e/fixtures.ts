@@ -61,6 +61,15 @@ export class Backend {
     })
   }
 
+  /** Marks a trade paid, as the cashier would. */
+  payTrade(tradeNo: string) {
+    return this.call('/__test/trade-paid', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ trade_no: tradeNo }),
+    })
+  }
+
   async log(path?: string): Promise<LoggedRequest[]> {
     return (await this.call(
       `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`,

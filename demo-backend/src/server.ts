@@ -10,6 +10,7 @@ import { headersOf, queryOf, readBody, splitTarget } from './request'
 import { registerAreas } from './routes'
 import { StaticFiles, looksLikeFile } from './static'
 import { getSampleMember, patchSlice, resetState, seedState, type DemoState, type Member } from './state'
+import { markTradePaid } from './trades'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -119,6 +120,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       overrides.clear()
       log.clear()
       return c.json({ ok: true })
+    })
+    // a journey pays a trade here, as the cashier would after the payment app answered
+    app.post('/__test/trade-paid', async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined)
+      const trade = isRecord(body) ? markTradePaid(state, body.trade_no) : undefined
+      return trade ? c.json({ ok: true, trade }) : c.json({ ok: false, error: 'unknown trade' }, 404)
     })
     app.post('/__test/state', async (c) => {
       const patch: unknown = await c.req.json().catch(() => undefined)

@@ -3,6 +3,7 @@ import * as afterSales from './after-sales'
 import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
+import * as localServices from './local-services'
 import * as member from './member'
 import * as site from './site'
 import * as update from './update'
@@ -17,6 +18,7 @@ const areas: RegisterArea[] = [
   update.register,
   site.register,
   afterSales.register,
+  localServices.register,
 ]
 
 export function registerAreas(r: Registry): void {
