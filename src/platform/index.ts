@@ -92,6 +92,8 @@ export type {
   LocalFile,
 } from './standins/runtime'
 export { saveImageToPhotosAlbum } from './standins/media'
+export { openLocation } from './standins/map-app'
+export type { MapPlace } from './standins/map-app'
 export type { AlbumResult } from './standins/media'
 export { requestAndroidPermission, openAppPermissionSettings } from './standins/permission'
 export type { PermissionAnswer } from './standins/permission'
