@@ -6,14 +6,22 @@ export function fetchHotelList(): Promise<ApiReply<HotelListRow[]>> {
   return get('api/hotel/list')
 }
 
-export function fetchHotel(id: string, longitude: number | '', latitude: number | ''): Promise<ApiReply<Hotel>> {
+export function fetchHotel(
+  id: string,
+  longitude: number | '',
+  latitude: number | '',
+): Promise<ApiReply<Hotel>> {
   return get('api/hotel/detail', { id, longitude, latitude })
 }
 
 /** The stay as the booking requests carry it; an empty stay sends none of its fields. */
 type StayParams = Partial<DateInfo>
 
-export function fetchHotelQuote(id: string, stay: StayParams, total_house: number): Promise<ApiReply<HotelQuote>> {
+export function fetchHotelQuote(
+  id: string,
+  stay: StayParams,
+  total_house: number,
+): Promise<ApiReply<HotelQuote>> {
   return get('api/hotel/confirm', { id, ...stay, total_house })
 }
 

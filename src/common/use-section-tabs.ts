@@ -5,7 +5,11 @@ import { onPageScroll, pageScrollTo } from '@/platform'
  * The tab that follows the scroll position: above the first threshold the second tab, above the
  * second the third, below the first the first. Exactly at the first threshold it stays.
  */
-export function tabForScroll(scrollTop: number, current: number, thresholds: readonly [number, number]): number {
+export function tabForScroll(
+  scrollTop: number,
+  current: number,
+  thresholds: readonly [number, number],
+): number {
   if (scrollTop > thresholds[1]) return 2
   if (scrollTop > thresholds[0]) return 1
   if (scrollTop < thresholds[0]) return 0

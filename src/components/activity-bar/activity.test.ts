@@ -25,7 +25,12 @@ describe('activity rule', () => {
     ['a waiting flash sale', [rule({})], 'waiting', { price: '98.00', struck: '168.00' }],
     ['an ended flash sale', [rule({ flashsale_end: 1 })], 'ended', { price: '98.00', struck: '168.00' }],
     ['only a full reduction', [rule({ is_flashsale: 0 })], undefined, { price: '98.00', struck: '168.00' }],
-    ['a room without a rule (an empty list in its place)', [], undefined, { price: '98.00', struck: '168.00' }],
+    [
+      'a room without a rule (an empty list in its place)',
+      [],
+      undefined,
+      { price: '98.00', struck: '168.00' },
+    ],
   ])('%s', (_, data, bar, prices) => {
     const activity = activityOf(ruleOf(data))
     expect(activity.bar?.kind).toBe(bar)

@@ -35,8 +35,12 @@ function sameDay(a: Date, b: Date): boolean {
 /** The times the time picker offers on a chosen day, as "HH:mm". */
 export function timeBounds(day: Date, limits: ReserveLimits): { minTime: string; maxTime: string } {
   return {
-    minTime: sameDay(day, limits.min) ? `${two(limits.min.getHours())}:${two(limits.min.getMinutes())}` : '00:00',
-    maxTime: sameDay(day, limits.max) ? `${two(limits.max.getHours())}:${two(limits.max.getMinutes())}` : '23:59',
+    minTime: sameDay(day, limits.min)
+      ? `${two(limits.min.getHours())}:${two(limits.min.getMinutes())}`
+      : '00:00',
+    maxTime: sameDay(day, limits.max)
+      ? `${two(limits.max.getHours())}:${two(limits.max.getMinutes())}`
+      : '23:59',
   }
 }
 
