@@ -30,7 +30,8 @@ export interface DemoRoom {
   content: string
 }
 
-export interface DemoHotel {
+/** What hotels and spa stores share. */
+interface DemoShop {
   id: number
   name: string
   logo: string
@@ -39,13 +40,17 @@ export interface DemoHotel {
   working_day: string
   business_hours: string
   format_address: string
-  distance: number
   latitude: string
   longitude: string
   mobile: string
   tags: string[]
+  /** HTML. */
   description: string
   comment: DemoComment[]
+}
+
+export interface DemoHotel extends DemoShop {
+  distance: number
 }
 
 export interface DemoComment {
@@ -57,24 +62,10 @@ export interface DemoComment {
   media: string[]
 }
 
-export interface DemoSpaStore {
-  id: number
-  name: string
-  logo: string
+export interface DemoSpaStore extends DemoShop {
   prview: string
-  banner: string[]
   score: number
-  work_status: number
-  working_day: string
-  business_hours: string
   address: string
-  format_address: string
-  latitude: string
-  longitude: string
-  mobile: string
-  tags: string[]
-  description: string
-  comment: DemoComment[]
   groups: { name: string; goods: number[] }[]
 }
 
