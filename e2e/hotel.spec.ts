@@ -77,6 +77,13 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   await expect(sheet.locator('.activity-bar')).toContainText(/限时秒杀剩余.*结束/)
   await expect(sheet.getByText('满500元减50元')).toBeVisible()
   await sheet.getByRole('button', { name: '客服' }).click()
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { __platform: { callLog: { op: string; args: unknown }[] } }
+      ).__platform.callLog.at(-1),
+    ),
+  ).toMatchObject({ op: 'makePhoneCall', args: { phoneNumber: '0571-87005678' } })
   await sheet.getByRole('button', { name: '立即预定' }).click()
 
   const confirm = activePage(page, 'pages/hotel/confirm')
