@@ -43,6 +43,7 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   page,
   backend,
 }) => {
+  await page.clock.install()
   await start(page)
   await openPage(page, '/pages/hotel/detail?id=303')
   const hotel = activePage(page, 'pages/hotel/detail')
@@ -124,9 +125,12 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   await expect(page.getByText('该房型已订满')).toBeVisible()
   await expect(submit).toBeEnabled()
 
+  // time stands still from here, so the wait before the cashier is the test's to end
+  await page.clock.pauseAt(Date.now() + 1000)
   await submit.click()
   await expect(page.getByText('下单成功')).toBeVisible()
   await expect(submit).toBeDisabled()
+  await page.clock.runFor(1600)
   // the cashier comes from elsewhere: its route and the trade are what this page hands on
   await expect
     .poll(async () => (await navLog(page)).at(-1), { timeout: 4000 })
