@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
+import { otherOrderDetail, otherVoucherText } from '../order-sources'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import { findOrder, type DemoOrder as ListedOrder } from './orders'
 import {
@@ -201,18 +202,24 @@ export function register(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const order = ownOrder(ctx, member, ctx.query.id)
-    return order ? ok(orderView(ctx, order)) : fail('订单不存在')
+    if (order) return ok(orderView(ctx, order))
+    const other = otherOrderDetail(ctx, member.id, ctx.query.id)
+    return other !== undefined ? ok(other) : fail('订单不存在')
   })
 
   // The voucher's QR picture, as a bare data address: a new picture on every fetch.
   r.register('GET', 'api/order/qrcode', async (ctx) => {
     const member = memberOfToken(ctx.state, ctx.token)
     const slice = afterSalesOf(ctx.state)
-    const order = slice.orders.find((o) => o.trade_no === ctx.query.data && o.member_id === member?.id)
-    if (!member || !order) return rawReply({ status: 404, body: '' })
-    const drawn = (slice.qrDrawn.get(order.trade_no) ?? 0) + 1
-    slice.qrDrawn.set(order.trade_no, drawn)
-    const text = `HLJ-VOUCHER:${order.trade_no}:${order.qrcode_code ?? ''}:${drawn}`
+    const tradeNo = ctx.query.data ?? ''
+    const order = slice.orders.find((o) => o.trade_no === tradeNo && o.member_id === member?.id)
+    const voucher = order
+      ? `${order.trade_no}:${order.qrcode_code ?? ''}`
+      : member && otherVoucherText(ctx, member.id, tradeNo)
+    if (!member || !voucher) return rawReply({ status: 404, body: '' })
+    const drawn = (slice.qrDrawn.get(tradeNo) ?? 0) + 1
+    slice.qrDrawn.set(tradeNo, drawn)
+    const text = `HLJ-VOUCHER:${voucher}:${drawn}`
     return rawReply({ body: await QRCode.toDataURL(text, { margin: 1, width: 390 }) })
   })
 

@@ -5,6 +5,7 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
+import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
@@ -30,6 +31,7 @@ const areas: RegisterArea[] = [
   redPacket.register,
   cart.register,
   orders.register,
+  localServices.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

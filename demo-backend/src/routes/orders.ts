@@ -199,7 +199,8 @@ function seedOrders(now: number): DemoOrder[] {
       >,
     daysAgo: number,
   ): DemoOrder => {
-    const id = 7000 + next
+    // ids apart from the other areas' orders (after-sales 5xxx, bookings 6xxx, packages 7xxx)
+    const id = 3000 + next
     const created_at = now - daysAgo * DAY - next * 60000
     const order = orderOf(patch, {
       id,
