@@ -171,3 +171,24 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
 })
 
 export { expect }
+
+/**
+ * Adds goods to the logged-in member's cart with the request the SKU selector sends, from inside
+ * the app (its origin, its stored token), and answers the reply.
+ */
+export async function addToCart(
+  page: Page,
+  fields: { goods_id: number; skuid?: number | 'none'; num?: number; delivery_type?: number },
+): Promise<{ code?: number; id?: number; msg?: string }> {
+  return page.evaluate(async (add) => {
+    const response = await fetch('/cart/cart/add', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json;charset=UTF-8',
+        authorization: JSON.parse(localStorage.getItem('token') ?? '""') as string,
+      },
+      body: JSON.stringify({ skuid: 'none', num: 1, delivery_type: 0, ...add }),
+    })
+    return (await response.json()) as { code?: number; id?: number; msg?: string }
+  }, fields)
+}
