@@ -10,6 +10,9 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as points from './points'
+import * as integralMall from './integral-mall'
+import * as lottery from './lottery'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -25,6 +28,9 @@ const areas: RegisterArea[] = [
   advert.register,
   signIn.register,
   redPacket.register,
+  points.register,
+  integralMall.register,
+  lottery.register,
 ]
 
 export function registerAreas(r: Registry): void {
