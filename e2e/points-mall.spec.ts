@@ -77,3 +77,25 @@ test('hotel nights: a decimal price times nights and rooms, exactly', async ({ p
     customer_mobile: '13800138000',
   })
 })
+
+test('the reviews of a points goods item, by filter', async ({ page, backend }) => {
+  await startLoggedIn(page)
+  await openPage(page, '/pages/integral-mall/detail?goods_id=501')
+  const detail = activePage(page, 'pages/integral-mall/detail')
+  await detail.locator('.review-row__media img').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview__image').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await detail.getByText('查看更多评价').click()
+
+  const reviews = activePage(page, 'pages/integral-mall/more-evaluate')
+  await expect(reviews.locator('.review-row')).toHaveCount(10)
+  await reviews.getByRole('tab', { name: '差评' }).click()
+  await expect(reviews.locator('.review-row')).toHaveCount(2)
+  await expect(reviews.getByRole('tab', { name: '差评' })).toHaveAttribute('aria-selected', 'true')
+  const sent = await backend.log('api/integralmall/getGoodsComment')
+  expect(sent.map((request) => request.query.comment_type)).toEqual(['0', '3'])
+
+  await openPage(page, '/pages/integral-mall/more-evaluate?goods_id=503')
+  await expect(activePage(page, 'pages/integral-mall/more-evaluate')).toContainText('暂无评价')
+})
