@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/http', async (original) => {
   const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
@@ -11,8 +11,7 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
-const { createPageContext, fireHook, PAGE_CONTEXT } = await import('@/platform/page-context')
-const { findPage } = await import('@/platform')
+const { mountShownPage } = await import('./mount-shown-page')
 const { useAuthStore } = await import('@/store')
 const { default: MallPage } = await import('./mall.vue')
 const { default: ListPage } = await import('./integral-mall.vue')
@@ -34,20 +33,12 @@ function serveGoods(total: number) {
   fakeBackend.reply('api/integralmall/index', { code: 1, data: { member_info: { points: 99 } } })
 }
 
-let ctx: ReturnType<typeof createPageContext>
+let hook: Awaited<ReturnType<typeof mountShownPage>>['fire']
 
 async function open(component: typeof MallPage, route: string) {
-  ctx = createPageContext(findPage(route)!, {}, component)
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  fireHook(ctx, 'ready')
-  fireHook(ctx, 'show')
-  await flushPromises()
-  return wrapper
-}
-
-async function hook(name: 'reachBottom' | 'pullDownRefresh' | 'show') {
-  fireHook(ctx, name)
-  await flushPromises()
+  const opened = await mountShownPage(component, route)
+  hook = opened.fire
+  return opened.wrapper
 }
 
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.mall__card').length

@@ -11,9 +11,7 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
-const { createPageContext, fireHook, PAGE_CONTEXT } = await import('@/platform/page-context')
-const { findPage } = await import('@/platform')
-const { mount } = await import('@vue/test-utils')
+const { mountShownPage } = await import('@/pages/integral-mall/mount-shown-page')
 const { default: LogPage } = await import('./log.vue')
 
 enableAutoUnmount(afterEach)
@@ -41,15 +39,13 @@ function serveHistory(lastPage: string, held?: Held[]) {
   })
 }
 
-let page: ReturnType<typeof createPageContext>
+let fire: Awaited<ReturnType<typeof mountShownPage>>['fire']
 
 async function open() {
   fakeBackend.reply('api/point/index', { code: 1, data: { total: 120, income: 300, expenditure: 180 } })
-  page = createPageContext(findPage('pages/point/log')!, {}, LogPage)
-  const wrapper = mount(LogPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
-  fireHook(page, 'show')
-  await flushPromises()
-  return wrapper
+  const opened = await mountShownPage(LogPage, 'pages/point/log')
+  fire = opened.fire
+  return opened.wrapper
 }
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.amount-records__name').map((row) => row.text())
@@ -67,8 +63,7 @@ describe('the ledger', () => {
     await flushPromises()
     expect(names(wrapper)).toEqual(['签到', '签到'])
     expect(footer(wrapper)).toBe('nomore')
-    fireHook(page, 'reachBottom')
-    await flushPromises()
+    await fire('reachBottom')
     expect(fakeBackend.bodiesTo(HISTORY)).toEqual([
       { page: 1, current: 0 },
       { page: 2, current: 0 },
@@ -98,8 +93,7 @@ describe('the ledger', () => {
     const wrapper = await open()
     expect(fakeBackend.bodiesTo('api/point/index')).toHaveLength(2)
     fakeBackend.reply('api/point/index', { code: 0, msg: '稍后再试' })
-    fireHook(page, 'show')
-    await flushPromises()
+    await fire('show')
     expect(fakeBackend.bodiesTo('api/point/index')).toHaveLength(3)
     expect(wrapper.get('.point-log__total').text()).toBe('120')
   })
