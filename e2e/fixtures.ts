@@ -112,7 +112,7 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** The route of the page on top of the stack. */
+/** The route of the page on top of the stack; none while the app has not started yet. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     // undefined until the app has started and installed its handle, so a poll waits for it

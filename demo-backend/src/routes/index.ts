@@ -14,6 +14,9 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as points from './points'
+import * as integralMall from './integral-mall'
+import * as lottery from './lottery'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -32,6 +35,9 @@ const areas: RegisterArea[] = [
   cart.register,
   orders.register,
   localServices.register,
+  points.register,
+  integralMall.register,
+  lottery.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
