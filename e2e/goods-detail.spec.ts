@@ -186,3 +186,21 @@ test('a description carrying a script runs nothing', async ({ page, backend, bas
   await expect(intro.locator('script')).toHaveCount(0)
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
 })
+
+test('share a goods poster to a WeChat chat from its detail page', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url())
+  })
+  await start(page)
+  const detail = await openDetail(page, 'id=1001&delivery_type=1')
+  await detail.locator('.product-detail__action', { hasText: '分享' }).click()
+  const sheet = page.locator('.base-share')
+  await expect(sheet.locator('.base-share__image')).toBeVisible()
+  await sheet.getByRole('button', { name: '分享好友' }).click()
+  // the stand-in plays WeChat's share screen
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.app-toast', { hasText: '分享成功' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  expect(missing).toEqual([])
+})
