@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, openPage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, expect, navLog, openPage, seedStorage, test, topRoute } from './fixtures'
 
 // Goods detail journeys: the page opened by its route, a specification into the cart, the
 // favourite heart and the favourites list, the reviews, and a description that carries a script.
@@ -19,16 +19,6 @@ async function openDetail(page: Page, query: string) {
   await expect(detail.locator('.product-detail__name')).not.toBeEmpty()
   return detail
 }
-
-const navLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __platform: { navLog: { op: string; route: string; query: Record<string, string> }[] }
-        }
-      ).__platform.navLog,
-  )
 
 test('choose a specification of a goods opened with a delivery way and add it to the cart', async ({
   page,
