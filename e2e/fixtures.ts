@@ -192,3 +192,15 @@ export async function addToCart(
     return (await response.json()) as { code?: number; id?: number; msg?: string }
   }, fields)
 }
+
+/** The runtime's navigation log: every navigation asked for, opened or not. */
+export function navLog(page: Page): Promise<{ op: string; route: string; query: Record<string, string> }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __platform: { navLog: { op: string; route: string; query: Record<string, string> }[] }
+        }
+      ).__platform.navLog,
+  )
+}

@@ -17,6 +17,7 @@ import * as redPacket from './red-packet'
 import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
+import * as goodsDetail from './goods-detail'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -38,6 +39,7 @@ const areas: RegisterArea[] = [
   points.register,
   integralMall.register,
   lottery.register,
+  goodsDetail.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

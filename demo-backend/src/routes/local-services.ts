@@ -342,21 +342,6 @@ function registerSpa(r: Registry): void {
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
     return ok(activityList(goods?.activity ?? null))
   })
-
-  const collect = (add: boolean) => (ctx: DemoContext) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const slice = localOf(ctx.state)
-    const id = Number(ctx.body.goods_id)
-    if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
-      return fail('商品不存在')
-    if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
-    if (add) slice.favourites.add(id)
-    else slice.favourites.delete(id)
-    return ok([], {}, add ? '收藏成功' : '取消收藏成功')
-  }
-  r.register('POST', 'api/goodscollect/create', collect(true))
-  r.register('POST', 'api/goodscollect/destroy', collect(false))
 }
 
 function registerWater(r: Registry): void {
@@ -401,4 +386,16 @@ export function register(r: Registry): void {
   registerHotels(r)
   registerSpa(r)
   registerWater(r)
+}
+
+/** The favourite of a package or a room (the goods area serves the endpoint); undefined for other goods. */
+export function localFavourite(ctx: DemoContext, _memberId: number, add: boolean): unknown {
+  const slice = localOf(ctx.state)
+  const id = Number(ctx.body.goods_id ?? ctx.query.goods_id)
+  if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
+    return undefined
+  if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
+  if (add) slice.favourites.add(id)
+  else slice.favourites.delete(id)
+  return ok([], {}, add ? '收藏成功' : '取消收藏成功')
 }
