@@ -112,7 +112,7 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** The route of the page on top of the stack. */
+/** The route of the page on top of the stack; none while the app has not started yet. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     // undefined until the app has started and installed its handle, so a poll waits for it
@@ -197,4 +197,16 @@ export async function addToCart(
     })
     return (await response.json()) as { code?: number; id?: number; msg?: string }
   }, fields)
+}
+
+/** The runtime's navigation log: every navigation asked for, opened or not. */
+export function navLog(page: Page): Promise<{ op: string; route: string; query: Record<string, string> }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __platform: { navLog: { op: string; route: string; query: Record<string, string> }[] }
+        }
+      ).__platform.navLog,
+  )
 }

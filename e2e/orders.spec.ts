@@ -2,16 +2,18 @@ import type { Page } from '@playwright/test'
 import { SEED_TOKEN } from '../demo-backend/src/state'
 import { activePage, expect, openPage, seedStorage, test, topRoute } from './fixtures'
 
-// The buyer's orders against the demo backend. The profile tab that opens the list is built
-// elsewhere, so these journeys open the list by its route.
+// The buyer's orders against the demo backend.
 
 const LIST = 'pages/order/order'
 
-async function openOrders(page: Page, query = '') {
+async function openOrders(page: Page, query = '', fromProfile = false) {
   await seedStorage(page, { launchFlag: true, token: SEED_TOKEN, latitude: 30.2855, longitude: 120.1401 })
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await openPage(page, `/pages/order/order${query}`)
+  if (fromProfile) {
+    await page.locator('.tab-bar__item').nth(4).click()
+    await activePage(page, 'pages/profile/profile').locator('[data-entry="我的订单"]').click()
+  } else await openPage(page, `/pages/order/order${query}`)
   await expect.poll(() => topRoute(page)).toBe(LIST)
   const list = activePage(page, LIST)
   await expect(list.locator('.order-card').first()).toBeVisible()
@@ -30,8 +32,8 @@ function navLog(page: Page) {
 
 const card = (list: ReturnType<typeof activePage>, id: number) => list.locator(`[data-order-id="${id}"]`)
 
-test('the order list: tabs, the filter popup and paging', async ({ page, backend }) => {
-  const list = await openOrders(page)
+test('the order list from the profile tab: tabs, the filter popup and paging', async ({ page, backend }) => {
+  const list = await openOrders(page, '', true)
   await expect(list.locator('.base-navbar__title')).toHaveText('订单管理')
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('.van-notice-bar')).toContainText('元旦期间配送时间调整')
@@ -99,6 +101,21 @@ test('cancel an unpaid order from its card, and pay another through the cashier'
       route: 'pages/pay/pay',
       query: { trade_no: tradeNo },
     })
+  await activePage(page, 'pages/pay/pay').getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
+  const result = activePage(page, 'pages/pay/success')
+  await expect(result).toContainText('订单支付成功')
+
+  // the paid order has left the unpaid tab and waits for the merchant
+  await result.getByRole('button', { name: '查看订单' }).click()
+  const orders = activePage(page, LIST)
+  await expect(orders.locator('.order-card').first()).toBeVisible()
+  await orders.getByRole('tab', { name: '待付款' }).click()
+  await expect(orders.locator('.order-card__trade', { hasText: tradeNo! })).toHaveCount(0)
+  await orders.getByRole('tab', { name: '全部' }).click()
+  await expect(
+    orders.locator('.order-card', { hasText: tradeNo! }).locator('.order-card__status'),
+  ).not.toHaveText('待付款')
 })
 
 test('an order with the store rider: the detail page shows the rider on the map', async ({

@@ -2,6 +2,8 @@
 export interface Address {
   id: number
   consignee?: string
+  /** The receiver, as some replies name the consignee. */
+  name?: string
   mobile?: string
   /** Door number and other details. */
   address?: string
@@ -14,10 +16,11 @@ export interface Address {
   map_address_name?: string
   /** Region text shown in front of the door number. */
   select_address?: string
-  /** The whole address as one text. */
+  /** The address as one text; the goods, flash-sale, points and water-booking pages show it. */
   format_address?: string
   longitude?: number | string
   latitude?: number | string
+  [field: string]: unknown
 }
 
 /** Which picker places an address: the phone's own ("system") or the app's map page ("customize"). */

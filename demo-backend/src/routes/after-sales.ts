@@ -1,8 +1,10 @@
-import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
+import { otherOrderDetail, otherVoucherText } from '../order-sources'
+import { storePhoto } from '../picture-upload'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { findOrder, type DemoOrder as ListedOrder } from './orders'
 import {
   STATE_TEXTS,
   demoStores,
@@ -17,8 +19,8 @@ import {
 // In-store vouchers with their QR pictures, the after-sales list, refund applications with their
 // photo uploads and steps, and the stores' return addresses and customer-service accounts.
 
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024
 const PER_PAGE = 10
+const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻集平台客服' }
 
 export const afterSalesOf = defineSlice('after-sales', () => ({
   orders: seedOrders(),
@@ -41,7 +43,45 @@ const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
 const yuan = (fen: number) => Number((fen / 100).toFixed(2))
 
 function ownOrder(ctx: DemoContext, member: Member, id: unknown): DemoOrder | undefined {
-  return afterSalesOf(ctx.state).orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  const orders = afterSalesOf(ctx.state).orders
+  const own = orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  if (own) return own
+  // an order of the order list: taken over once, so its applications find it again
+  const listed = findOrder(ctx.state, member.id, id)
+  if (!listed) return undefined
+  const taken = fromOrderList(listed)
+  orders.push(taken)
+  return taken
+}
+
+function fromOrderList(order: ListedOrder): DemoOrder {
+  return {
+    id: order.id,
+    member_id: order.member_id,
+    trade_no: order.trade_no,
+    store_id: order.store_id,
+    order_type: order.order_type as DemoOrder['order_type'],
+    order_status: order.order_status,
+    order_type_text: order.order_type_text,
+    total_amount: order.total_amount,
+    total_integral: order.total_integral,
+    delivery_fee: order.delivery_fee,
+    discount: order.discount,
+    coupon: order.coupon,
+    pay_amount: order.pay_amount,
+    remark: order.remark,
+    create_time: new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' '),
+    refundable: order.is_refund === 1,
+    goods: order.lines.map((line, index) => ({
+      id: order.id * 10 + index + 1,
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      logo: `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
+      sale_price: line.sale_price,
+      goods_num: line.goods_num,
+      coupon_price: '0.00',
+    })),
+  }
 }
 
 function ownRefund(ctx: DemoContext, member: Member, id: unknown): DemoRefund | undefined {
@@ -139,15 +179,6 @@ function lineAmount(order: DemoOrder, ids: unknown): number {
     .reduce((sum, l) => sum + cents(l.sale_price) * l.goods_num - cents(l.coupon_price), 0)
 }
 
-/** The picture types the upload takes, by their first bytes. */
-function pictureType(bytes: Uint8Array): { ext: string; type: string } | undefined {
-  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte)
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { ext: 'png', type: 'image/png' }
-  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', type: 'image/jpeg' }
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { ext: 'gif', type: 'image/gif' }
-  return undefined
-}
-
 function addressOf(ctx: DemoContext, id: unknown) {
   const address = afterSalesOf(ctx.state).addresses.find((a) => a.id === Number(id))
   if (!address) return undefined
@@ -155,25 +186,29 @@ function addressOf(ctx: DemoContext, id: unknown) {
   return view
 }
 
-const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻客服' }
-
 export function register(r: Registry): void {
   r.register('GET', 'api/order/detail', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const order = ownOrder(ctx, member, ctx.query.id)
-    return order ? ok(orderView(ctx, order)) : fail('订单不存在')
+    if (order) return ok(orderView(ctx, order))
+    const other = otherOrderDetail(ctx, member.id, ctx.query.id)
+    return other !== undefined ? ok(other) : fail('订单不存在')
   })
 
   // The voucher's QR picture, as a bare data address: a new picture on every fetch.
   r.register('GET', 'api/order/qrcode', async (ctx) => {
     const member = memberOfToken(ctx.state, ctx.token)
     const slice = afterSalesOf(ctx.state)
-    const order = slice.orders.find((o) => o.trade_no === ctx.query.data && o.member_id === member?.id)
-    if (!member || !order) return rawReply({ status: 404, body: '' })
-    const drawn = (slice.qrDrawn.get(order.trade_no) ?? 0) + 1
-    slice.qrDrawn.set(order.trade_no, drawn)
-    const text = `HLJ-VOUCHER:${order.trade_no}:${order.qrcode_code ?? ''}:${drawn}`
+    const tradeNo = ctx.query.data ?? ''
+    const order = slice.orders.find((o) => o.trade_no === tradeNo && o.member_id === member?.id)
+    const voucher = order
+      ? `${order.trade_no}:${order.qrcode_code ?? ''}`
+      : member && otherVoucherText(ctx, member.id, tradeNo)
+    if (!member || !voucher) return rawReply({ status: 404, body: '' })
+    const drawn = (slice.qrDrawn.get(tradeNo) ?? 0) + 1
+    slice.qrDrawn.set(tradeNo, drawn)
+    const text = `HLJ-VOUCHER:${voucher}:${drawn}`
     return rawReply({ body: await QRCode.toDataURL(text, { margin: 1, width: 390 }) })
   })
 
@@ -265,15 +300,9 @@ export function register(r: Registry): void {
     slice.uploads += 1
     if (slice.uploads === slice.failUploadAt)
       return jsonReply({ code: 0, msg: '存储服务繁忙，请稍后重试' }, 500)
-    const file = ctx.files.file
-    if (!file) return fail('请选择图片')
-    if (file.size > MAX_PHOTO_BYTES) return fail('图片不能超过5MB')
-    const kind = pictureType(file.bytes)
-    if (!kind) return fail('只能上传图片')
-    // the stored name is ours: the sent file name never reaches a path
-    const path = `uploads/refund/${randomBytes(8).toString('hex')}.${kind.ext}`
-    ctx.state.files.set(path, { contentType: kind.type, bytes: file.bytes })
-    return ok(absoluteUrl(ctx.origin, path), {}, '上传成功')
+    const stored = storePhoto(ctx.state, ctx.files.file, 'refund')
+    if ('error' in stored) return fail(stored.error)
+    return ok(absoluteUrl(ctx.origin, stored.path), {}, '上传成功')
   })
 
   r.register('POST', 'api/refund/refundApply2', (ctx) => {

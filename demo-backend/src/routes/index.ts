@@ -8,6 +8,7 @@ import * as cart from './cart'
 import * as address from './address'
 import * as checkout from './checkout'
 import * as pickupPoint from './pickup-point'
+import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
@@ -16,6 +17,10 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as points from './points'
+import * as integralMall from './integral-mall'
+import * as lottery from './lottery'
+import * as goodsDetail from './goods-detail'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -36,6 +41,11 @@ const areas: RegisterArea[] = [
   pickupPoint.register,
   checkout.register,
   orders.register,
+  localServices.register,
+  points.register,
+  integralMall.register,
+  lottery.register,
+  goodsDetail.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -211,7 +211,8 @@ function seedOrders(now: number): DemoOrder[] {
       >,
     daysAgo: number,
   ): DemoOrder => {
-    const id = 5000 + next
+    // ids apart from the other areas' orders (after-sales 5xxx, bookings 6xxx, packages 7xxx)
+    const id = 3000 + next
     const created_at = now - daysAgo * DAY - next * 60000
     const order = orderOf(patch, {
       id,
@@ -563,6 +564,11 @@ onTradePaid((state, trade: Trade) => {
     }
   }
 })
+
+/** One of the member's orders, for areas that act on an order of the list (after-sales). */
+export function findOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
+  return slice(state).orders.find((order) => order.id === Number(id) && order.member_id === memberId)
+}
 
 /** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
 export function createOrders(
