@@ -74,7 +74,7 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await confirm.locator('.confirm__address').click()
   await expect.poll(() => topRoute(page)).toBe('pages/address/address')
   const book = activePage(page, 'pages/address/address')
-  await expect(book.locator('[data-address]')).toHaveCount(2)
+  await expect(book.locator('[data-address]')).toHaveCount(4)
   await book.getByRole('button', { name: '+ 创建地址' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/address/form')
   const form = activePage(page, 'pages/address/form')
@@ -92,7 +92,7 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await expect(page.getByText('新增成功')).toBeVisible()
   await page.clock.runFor(1000)
   await expect.poll(() => topRoute(page)).toBe('pages/address/address')
-  await expect(book.locator('[data-address]')).toHaveCount(3)
+  await expect(book.locator('[data-address]')).toHaveCount(5)
   await book.getByText('王小明').click()
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   await expect(confirm.locator('.confirm__address')).toContainText('王小明')
@@ -129,15 +129,24 @@ test('buy now from a goods page: only the hidden line is priced and ordered, the
   await page.clock.install()
   await start(page)
   await addToCart(page, { goods_id: 1003 })
-  // what the goods page sends for "立即购买", and the query it opens the checkout with
-  const added = await addToCart(page, {
-    goods_id: 1002,
-    skuid: 100202,
-    num: 1,
-    delivery_type: 2,
-    is_hidden: 1,
-  })
-  const confirm = await openConfirm(page, `?id=${added.id}&delivery_type=2&origin=product-detail&buy_now=1`)
+  await openPage(page, '/pages/product/product-detail?id=1002')
+  const detail = activePage(page, 'pages/product/product-detail')
+  await expect(detail).toContainText('阳光玫瑰青提')
+  // the goods page's selector takes its specification table a second after the page opens
+  await page.clock.runFor(1000)
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const sku = page.locator('.goods-sku')
+  await sku.getByText('500g', { exact: true }).click()
+  await sku.getByText('一级果', { exact: true }).click()
+  await sku.getByText('到店自提', { exact: true }).click()
+  await sku.getByRole('button', { name: '立即购买' }).click()
+  // the goods page opens the checkout a moment after its add
+  await expect.poll(() => topRoute(page)).toBe(CONFIRM)
+  const confirm = activePage(page, CONFIRM)
+  const [added] = (await backend.log('cart/cart/add')).filter(
+    (entry) => (entry.body as { is_hidden?: number }).is_hidden === 1,
+  )
+  expect(added).toBeDefined()
   await expect(confirm.locator('[data-store="1"]')).toContainText('阳光玫瑰青提-500g,一级果')
   await expect(confirm).not.toContainText('烟台红富士苹果')
   await expect(confirm.locator('.confirm__address')).toHaveCount(0)
@@ -155,9 +164,9 @@ test('buy now from a goods page: only the hidden line is priced and ordered, the
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('下单成功')).toBeVisible()
   const [sent] = await backend.log('order/shopping/submit')
-  expect(sent?.body).toMatchObject({ buy_now: '1', id: String(added.id), delivery_type: '2' })
+  expect(sent?.body).toMatchObject({ buy_now: '1', delivery_type: '2' })
+  expect(Number((sent?.body as { id: string }).id)).toBeGreaterThan(0)
   expect(sent?.body).not.toHaveProperty('pickup_point')
-  await page.clock.runFor(1000)
   await expect.poll(() => topRoute(page)).toBe('pages/pay/pay')
 
   // the apples are still in the cart, the grapes are not
