@@ -170,3 +170,14 @@ describe('a refused submission', () => {
     expect(wrapper.find('.confirm__submit').classes()).not.toContain('van-button--loading')
   })
 })
+
+describe('the hand-back events', () => {
+  it('end with the page', async () => {
+    fakeBackend.reply(CONFIRM, pricing([storeGroup(1)]))
+    const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
+    wrapper.unmount()
+    emit('select_address', { address_id: 32 })
+    await flushPromises()
+    expect(fakeBackend.bodiesTo(CONFIRM)).toHaveLength(1)
+  })
+})

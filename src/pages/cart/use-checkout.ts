@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
 import {
   navigateBack,
   navigateTo,
@@ -153,8 +153,16 @@ export function useCheckout() {
     void confirm()
   }
 
+  // the listeners start later than setup, but end with the page all the same
+  const pageScope = getCurrentScope()
+
   /** The hand-back events, heard from the moment the page is ready. */
   function listen() {
+    if (pageScope) pageScope.run(listenNow)
+    else listenNow()
+  }
+
+  function listenNow() {
     on<{ address_id?: number | string }>('select_address', (payload) => {
       address_id.value = Number(payload?.address_id) || 0
       void confirm()
