@@ -67,6 +67,7 @@ export {
   getClipboardData,
   makePhoneCall,
   openURL,
+  hideKeyboard,
 } from './device'
 export type { PlatformName, SystemInfo } from './device'
 export { quitApp } from './standins/runtime'
@@ -119,5 +120,16 @@ export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from '
 export type { CacheEntry } from './standins/cache'
 export { openLocation } from './standins/map'
 export type { PlaceToOpen, OpenLocationOutcome } from './standins/map'
+export {
+  isLocationServiceOn,
+  getLocationAuth,
+  openAppSettings,
+  getLocation,
+} from './standins/location-permission'
+export type { LocationAuth, PositionFix, PositionRequest } from './standins/location-permission'
+export { reverseGeocode } from './standins/geocoder'
+export type { GeocodeAnswer } from './standins/geocoder'
+export { chooseLocation } from './standins/place-picker'
+export type { PickedPlace } from './standins/place-picker'
 export { PlatformMap } from './map'
 export type { MapPoint, MapMarker, MapPolyline, RegionChange, MapContext } from './map/types'

@@ -19,6 +19,7 @@ import { settings } from './device'
 import { push } from './standins/push'
 import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
+import { setLocationSettings } from './standins/location-permission'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -38,6 +39,8 @@ export function installTestHandle(): void {
     setCacheSize,
     emit,
     map: mapTestHandle(),
+    /** The phone's location service and the app's location authorisation. */
+    setLocation: setLocationSettings,
     back: pressBack,
     foreground: enterForeground,
     background: enterBackground,
