@@ -11,7 +11,10 @@ export function fetchMapType(): Promise<ApiReply<MapType>> {
  * The place search of the map picker. It goes around the shared client: only the login token
  * travels with it, and its reply is read as it comes (a failed exchange reads as no reply).
  */
-export async function searchAddress(keyword: string, location?: string): Promise<ApiReply<{ pois?: MapPoi[] }>> {
+export async function searchAddress(
+  keyword: string,
+  location?: string,
+): Promise<ApiReply<{ pois?: MapPoi[] }>> {
   const params: Record<string, string> = { keyword }
   if (location !== undefined) params.location = location
   try {

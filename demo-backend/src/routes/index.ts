@@ -8,6 +8,8 @@ import * as cart from './cart'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -30,6 +32,8 @@ const areas: RegisterArea[] = [
   redPacket.register,
   cart.register,
   orders.register,
+  pickup.register,
+  places.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
