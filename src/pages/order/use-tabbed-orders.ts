@@ -10,7 +10,11 @@ export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export interface TabbedOrdersOptions {
   /** One page of rows for the selected tab's index. */
-  fetchPage(params: { tab: Num; page: number; filter: OrderFilterGroup[] }): Promise<ApiReply<PageData<Order>>>
+  fetchPage(params: {
+    tab: Num
+    page: number
+    filter: OrderFilterGroup[]
+  }): Promise<ApiReply<PageData<Order>>>
   /** What a refused page shows. */
   refused(reply: ApiReply): void
   /** The filter groups are asked with these parameters. */
@@ -45,7 +49,9 @@ export function useTabbedOrders(options: TabbedOrdersOptions) {
   /** The filter request and the first page go out together; each reply lands when it comes. */
   function open(current: string | undefined) {
     tab.value = current === undefined || current === '' ? 0 : current
-    void fetchOrderFilters(options.filterParams).then((reply) => (groups.value = readFilterGroups(reply.data)))
+    void fetchOrderFilters(options.filterParams).then(
+      (reply) => (groups.value = readFilterGroups(reply.data)),
+    )
     void list.reload()
   }
 
