@@ -1,4 +1,4 @@
-import { get, post, type ApiReply } from '@/common/request'
+import { post, type ApiReply } from '@/common/request'
 import type { PageData } from './order'
 import type { Num, Order, OrderFilterGroup } from '@/types/order'
 import type { PickupPointApplication, PickupPointForm } from '@/types/pickup'
