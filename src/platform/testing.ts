@@ -1,4 +1,4 @@
-import { emit } from './events'
+import { emit, on } from './events'
 import { feedbackLog } from './feedback'
 import { callLog, registry } from './standins/standin'
 import {
@@ -38,6 +38,7 @@ export function installTestHandle(): void {
     push,
     setCacheSize,
     emit,
+    on,
     map: mapTestHandle(),
     /** The phone's location service and the app's location authorisation. */
     setLocation: setLocationSettings,
