@@ -9,12 +9,8 @@ const PICKER = 'pages/chooseLocation/chooseLocation'
 const PROFILE = 'pages/profile/profile'
 const MAP_KEY = 'demo-map-key-0000'
 
-const FIX = {
-  latitude: 30.2889,
-  longitude: 120.1318,
-  altitude: 12,
-  address: { province: '浙江省', city: '杭州市', district: '西湖区', poiName: '古荡新村' },
-}
+/** Near 古荡新村, as satellites give it (WGS-84). */
+const FIX = { latitude: 30.2914, longitude: 120.1271 }
 
 type Handle = {
   standIn(name: string): { next(...outcomes: unknown[]): void } | undefined
@@ -46,7 +42,7 @@ async function presetPhone(page: Page) {
   await platform(
     page,
     (handle, fix) => {
-      handle.standIn('position')?.next({ kind: 'fix', fix })
+      handle.standIn('location')?.next({ kind: 'success', ...(fix as object) })
       for (let i = 0; i < 5; i += 1) handle.standIn('geocoder')?.next({ kind: 'answer' })
     },
     FIX,
@@ -143,7 +139,7 @@ test('with the location permission denied the picker offers the settings, and de
     )
     .toEqual(['quit'])
   const calls = await platform(page, (handle) => handle.callLog.map((c) => `${c.service}.${c.op}`))
-  expect(calls).not.toContain('position.getLocation')
+  expect(calls).not.toContain('location.getLocation')
 })
 
 test('as a keeper, list the site orders by tab and filter and open one; a late reply is dropped', async ({
@@ -292,10 +288,11 @@ test('apply for a pickup site, then resubmit the loaded application', async ({ p
     business_start_time: '08:00',
     format_address: '浙江省杭州市西湖区',
     format_address_name: '古荡新村',
-    longitude: '120.1318',
-    latitude: '30.2889',
     address: '东门便民服务站',
   })
+  // the phone's own position, in GCJ-02
+  expect(Number((sent.body as { longitude: string }).longitude)).toBeCloseTo(120.1318, 2)
+  expect(Number((sent.body as { latitude: string }).latitude)).toBeCloseTo(30.2889, 2)
   expect(String((sent.body as { head_pic: string }).head_pic)).not.toBe('')
   await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(PROFILE)
 

@@ -120,13 +120,15 @@ export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from '
 export type { CacheEntry } from './standins/cache'
 export { openLocation } from './standins/map'
 export type { PlaceToOpen, OpenLocationOutcome } from './standins/map'
+export { getLocation, wgs84ToGcj02 } from './standins/location'
+export type { Coordinates, CoordinateSystem, LocationResult } from './standins/location'
 export {
   isLocationServiceOn,
   getLocationAuth,
   openAppSettings,
-  getLocation,
+  getLocationWithAddress,
 } from './standins/location-permission'
-export type { LocationAuth, PositionFix, PositionRequest } from './standins/location-permission'
+export type { LocationAuth, PositionFix } from './standins/location-permission'
 export { reverseGeocode } from './standins/geocoder'
 export type { GeocodeAnswer } from './standins/geocoder'
 export { chooseLocation } from './standins/place-picker'

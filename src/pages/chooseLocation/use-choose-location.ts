@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import {
   emit,
-  getLocation,
+  getLocationWithAddress,
   hideKeyboard,
   hideLoading,
   navigateBack,
@@ -87,7 +87,7 @@ export function useChooseLocation(map: () => MapContext | undefined) {
   async function doGetLocation() {
     let fix: PositionFix
     try {
-      fix = await getLocation({ type: 'gcj02', altitude: true, geocode: true })
+      fix = await getLocationWithAddress()
     } catch {
       hideLoading()
       return

@@ -13,29 +13,50 @@ export type GeocodeOutcome = { kind: 'answer'; answer?: GeocodeAnswer } | { kind
 
 export const geocoder = new StandIn<GeocodeOutcome>('geocoder')
 
-interface NamedPlace extends MapPoint {
-  address: string
+export interface NamedPlace extends MapPoint {
+  province: string
+  city: string
+  district: string
+  poiName: string
 }
 
+const hangzhou = (district: string, poiName: string, latitude: number, longitude: number): NamedPlace => ({
+  province: '浙江省',
+  city: '杭州市',
+  district,
+  poiName,
+  latitude,
+  longitude,
+})
+
 export const GEOCODER_PLACES: NamedPlace[] = [
-  { address: '浙江省杭州市西湖区古荡新村', latitude: 30.2889, longitude: 120.1318 },
-  { address: '浙江省杭州市西湖区文三路188号', latitude: 30.2741, longitude: 120.1551 },
-  { address: '浙江省杭州市西湖区北山街39号', latitude: 30.2602, longitude: 120.1482 },
-  { address: '浙江省杭州市滨江区江南大道588号', latitude: 30.2084, longitude: 120.2126 },
-  { address: '浙江省杭州市拱墅区武林广场', latitude: 30.2722, longitude: 120.1637 },
+  hangzhou('西湖区', '古荡新村', 30.2889, 120.1318),
+  hangzhou('西湖区', '文三路188号', 30.2741, 120.1551),
+  hangzhou('西湖区', '北山街39号', 30.2602, 120.1482),
+  hangzhou('滨江区', '江南大道588号', 30.2084, 120.2126),
+  hangzhou('拱墅区', '武林广场', 30.2722, 120.1637),
 ]
 
-/** The named place nearest to a point, its own coordinate matched. */
-export function nearestPlace(point: MapPoint): GeocodeAnswer {
+export function addressOf(place: NamedPlace): string {
+  return `${place.province}${place.city}${place.district}${place.poiName}`
+}
+
+/** The named place nearest to a point, with its address and its own coordinate. */
+export function nearestPlace(point: MapPoint): GeocodeAnswer & { place: NamedPlace } {
   const distance = (place: MapPoint) =>
     (place.latitude - point.latitude) ** 2 + (place.longitude - point.longitude) ** 2
-  const best = GEOCODER_PLACES.reduce((a, b) => (distance(b) < distance(a) ? b : a))
-  return { address: best.address, location: { latitude: best.latitude, longitude: best.longitude } }
+  const place = GEOCODER_PLACES.reduce((a, b) => (distance(b) < distance(a) ? b : a))
+  return {
+    place,
+    address: addressOf(place),
+    location: { latitude: place.latitude, longitude: place.longitude },
+  }
 }
 
 /** The address of a point, or undefined when the geocoder gives no answer. */
 export async function reverseGeocode(point: MapPoint): Promise<GeocodeAnswer | undefined> {
-  const near = nearestPlace(point)
+  const { place: _place, ...near } = nearestPlace(point)
+  void _place
   const outcome = await geocoder.ask('reverseGeocode', point, {
     title: '地址解析',
     lines: [`${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`],

@@ -1,8 +1,11 @@
-import { StandIn, record } from './standin'
+import { record } from './standin'
 import { openAppPermissionSettings } from './permission'
+import { getLocation } from './location'
+import { nearestPlace } from './geocoder'
 
-// The phone's location service and the app's location authorisation, and the position fix the
-// map picker asks for. Both checks answer at once, as on a phone; a test presets them.
+// What the map picker asks of the phone beyond its position: whether the location service is
+// on, whether the app's location authorisation is denied, and a fix with its address parts.
+// Both checks answer at once, as on a phone; a test presets them.
 
 export type LocationAuth = 'authorized' | 'denied' | 'notDetermined'
 
@@ -25,13 +28,13 @@ export function resetLocationSettings(): void {
 }
 
 export function isLocationServiceOn(): boolean {
-  record('location', 'serviceOn', {}, locationSettings.serviceOn)
+  record('locationPermission', 'serviceOn', {}, locationSettings.serviceOn)
   return locationSettings.serviceOn
 }
 
 /** "denied" or another value, as the phone reports the app's location authorisation. */
 export function getLocationAuth(): LocationAuth {
-  record('location', 'auth', {}, locationSettings.auth)
+  record('locationPermission', 'auth', {}, locationSettings.auth)
   return locationSettings.auth
 }
 
@@ -40,7 +43,7 @@ export function openAppSettings(): void {
   openAppPermissionSettings()
 }
 
-/** A position fix in GCJ-02 with the address parts the position service adds. */
+/** A position fix in GCJ-02 with its altitude and the address parts the position service adds. */
 export interface PositionFix {
   latitude: number
   longitude: number
@@ -49,46 +52,23 @@ export interface PositionFix {
     province: string
     city: string
     district: string
-    street?: string
     /** The nearest point of interest. */
     poiName: string
   }
 }
 
-export type PositionOutcome = { kind: 'fix'; fix: PositionFix } | { kind: 'fail'; errMsg?: string }
-
-export const positionService = new StandIn<PositionOutcome>('position')
-
-/** 古荡, Hangzhou: where the demo's phone stands. */
-export const DEMO_FIX: PositionFix = {
-  latitude: 30.2889,
-  longitude: 120.1318,
-  altitude: 12,
-  address: {
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    street: '古荡街道',
-    poiName: '古荡新村',
-  },
-}
-
-export interface PositionRequest {
-  type: 'gcj02'
-  altitude?: boolean
-  geocode?: boolean
-}
-
-/** Resolves the fix; rejects with `{errMsg}` when the phone cannot locate. */
-export async function getLocation(options: PositionRequest): Promise<PositionFix> {
-  const outcome = await positionService.ask('getLocation', options, {
-    title: '定位',
-    lines: ['手机正在获取当前位置'],
-    buttons: [
-      { label: `定位成功（${DEMO_FIX.address.poiName}）`, outcome: { kind: 'fix', fix: DEMO_FIX } },
-      { label: '定位失败', outcome: { kind: 'fail' } },
-    ],
-  })
-  if (outcome.kind === 'fail') throw { errMsg: outcome.errMsg ?? 'getLocation:fail' }
-  return outcome.fix
+/**
+ * The phone's position in GCJ-02 with its address parts, named after the nearest of the demo's
+ * places; rejects with `{errMsg}` when the phone cannot locate.
+ */
+export async function getLocationWithAddress(): Promise<PositionFix> {
+  const result = await getLocation('gcj02')
+  if (!result.ok) throw { errMsg: result.errMsg }
+  const point = { latitude: result.latitude, longitude: result.longitude }
+  const place = nearestPlace(point).place
+  return {
+    ...point,
+    altitude: 0,
+    address: { province: place.province, city: place.city, district: place.district, poiName: place.poiName },
+  }
 }

@@ -1,5 +1,5 @@
 import { StandIn } from './standin'
-import { GEOCODER_PLACES } from './geocoder'
+import { GEOCODER_PLACES, addressOf } from './geocoder'
 
 // The phone's own place picker: a sheet of the demo's places stands for its map.
 
@@ -14,10 +14,6 @@ export type PlacePickerOutcome = { kind: 'picked'; place: PickedPlace } | { kind
 
 export const placePicker = new StandIn<PlacePickerOutcome>('placePicker')
 
-function nameOf(address: string): string {
-  return address.replace(/^.*?[区县]/, '')
-}
-
 /** The place the member picked, or undefined when they cancelled. */
 export async function chooseLocation(): Promise<PickedPlace | undefined> {
   const outcome = await placePicker.ask(
@@ -27,12 +23,12 @@ export async function chooseLocation(): Promise<PickedPlace | undefined> {
       title: '选择位置',
       buttons: [
         ...GEOCODER_PLACES.map((place) => ({
-          label: nameOf(place.address),
+          label: place.poiName,
           outcome: {
             kind: 'picked' as const,
             place: {
-              name: nameOf(place.address),
-              address: place.address,
+              name: place.poiName,
+              address: addressOf(place),
               latitude: place.latitude,
               longitude: place.longitude,
             },
