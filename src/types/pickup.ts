@@ -28,7 +28,8 @@ export interface PickupPointForm {
 export type PickupPointReviewStatus = number
 
 /** The member's application as the backend returns it. */
-export interface PickupPointApplication extends Partial<PickupPointForm> {
+export interface PickupPointApplication extends Partial<Omit<PickupPointForm, 'pickup_point_type'>> {
+  pickup_point_type?: Num
   head_pic_str?: string
   principal_idcard_front_str?: string
   principal_idcard_back_str?: string

@@ -681,6 +681,22 @@ export function filterOf(input: unknown): (order: DemoOrder) => boolean {
 
 export const PER_PAGE = 8
 
+/** One page of the orders that match, newest first, as `PageData`. */
+export function pageReply(ctx: DemoContext, match: (order: DemoOrder) => boolean) {
+  const rows = slice(ctx.state)
+    .orders.filter(match)
+    .sort((a, b) => b.created_at - a.created_at)
+  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
+  return ok({
+    current_page: page,
+    last_page: last,
+    per_page: PER_PAGE,
+    total: rows.length,
+    data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
+  })
+}
+
 function mine(ctx: DemoContext, id: unknown): { order: DemoOrder } | { order?: undefined; reply: unknown } {
   const member = needMember(ctx)
   if (member instanceof RawReply) return { reply: member }
@@ -708,18 +724,7 @@ export function register(r: Registry): void {
     // a pickup-site keeper lists the orders collected at the site
     const atSite = Number(ctx.body.is_pickup_point) === 1
     const own = (o: DemoOrder) => (atSite ? o.pickup_point_member_id : o.member_id) === member.id
-    const rows = slice(ctx.state)
-      .orders.filter((o) => own(o) && tab(o) && matches(o))
-      .sort((a, b) => b.created_at - a.created_at)
-    const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-    const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
-    return ok({
-      current_page: page,
-      last_page: last,
-      per_page: PER_PAGE,
-      total: rows.length,
-      data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
-    })
+    return pageReply(ctx, (o) => own(o) && tab(o) && matches(o))
   })
 
   r.register('POST', 'api/order/cancel', (ctx) => {

@@ -2,7 +2,7 @@ import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice } from '../state'
 import { needMember } from './member'
-import { PER_PAGE, filterOf, present, slice, type DemoOrder } from './orders'
+import { filterOf, pageReply, slice, type DemoOrder } from './orders'
 
 // The site courier's deliveries and the member's pickup-site application with its review.
 
@@ -79,18 +79,7 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const tab = DELIVERY_TABS[Number(ctx.body.type)] ?? DELIVERY_TABS[0]
     const matches = filterOf(ctx.body.filter)
-    const rows = slice(ctx.state)
-      .orders.filter((o) => o.pickup_deliver_member_id === member.id && tab(o) && matches(o))
-      .sort((a, b) => b.created_at - a.created_at)
-    const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-    const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
-    return ok({
-      current_page: page,
-      last_page: last,
-      per_page: PER_PAGE,
-      total: rows.length,
-      data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
-    })
+    return pageReply(ctx, (o) => o.pickup_deliver_member_id === member.id && tab(o) && matches(o))
   })
 
   r.register('POST', 'order/pickup_deliver_order/confirm_deliver', (ctx) => {

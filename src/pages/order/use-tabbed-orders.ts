@@ -1,5 +1,5 @@
-import { computed, ref } from 'vue'
-import { usePagedList } from '@/common/paging'
+import { computed, ref, type Ref } from 'vue'
+import { usePagedList, type ListStatus } from '@/common/paging'
 import type { ApiReply } from '@/common/request'
 import type { PageData } from '@/api/order'
 import { fetchOrderFilters } from '@/api/order'
@@ -7,6 +7,20 @@ import { readFilterGroups } from '@/components/order-filter/filter-rules'
 import type { Num, Order, OrderFilterGroup } from '@/types/order'
 
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** What the list frame draws and calls of an order list. */
+export interface OrderListView {
+  tabIndex: Readonly<Ref<number | undefined>>
+  groups: Ref<OrderFilterGroup[]>
+  rows: Ref<Order[]>
+  status: Ref<ListStatus>
+  empty: Ref<boolean>
+  /** Reads the page query's tab and loads the filter and the first page. */
+  open(current: string | undefined): void
+  selectTab(index: number): void
+  restart(): Promise<void>
+  loadMore(): Promise<void>
+}
 
 export interface TabbedOrdersOptions {
   /** One page of rows for the selected tab's index. */
