@@ -67,6 +67,7 @@ export {
   getClipboardData,
   makePhoneCall,
   openURL,
+  hideKeyboard,
 } from './device'
 export type { PlatformName, SystemInfo } from './device'
 export { quitApp } from './standins/runtime'
@@ -119,6 +120,19 @@ export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from '
 export type { CacheEntry } from './standins/cache'
 export { openLocation } from './standins/map'
 export type { PlaceToOpen, OpenLocationOutcome } from './standins/map'
+export { getLocation, wgs84ToGcj02 } from './standins/location'
+export type { Coordinates, CoordinateSystem, LocationResult } from './standins/location'
+export {
+  isLocationServiceOn,
+  getLocationAuth,
+  openAppSettings,
+  getLocationWithAddress,
+} from './standins/location-permission'
+export type { LocationAuth, PositionFix } from './standins/location-permission'
+export { reverseGeocode } from './standins/geocoder'
+export type { GeocodeAnswer } from './standins/geocoder'
+export { chooseLocation } from './standins/place-picker'
+export type { PickedPlace } from './standins/place-picker'
 export { PlatformMap } from './map'
 export type { MapPoint, MapMarker, MapPolyline, RegionChange, MapContext } from './map/types'
 export { share } from './standins/share'

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import {
+  currentUrl,
   navLog,
+  providePage,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -69,5 +72,14 @@ describe('page stack', () => {
     await reLaunch('/pages/index/index')
     expect(topPage.value).not.toBe(home)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the map key in the page query but out of the address and the log', async () => {
+    providePage('pages/chooseLocation/chooseLocation', defineComponent({ render: () => null }))
+    await reLaunch('/pages/init/init')
+    await navigateTo('/pages/chooseLocation/chooseLocation?key=SECRET-KEY&from=form')
+    expect(topPage.value?.query).toEqual({ key: 'SECRET-KEY', from: 'form' })
+    expect(currentUrl()).toBe('/pages/chooseLocation/chooseLocation?from=form')
+    expect(JSON.stringify(navLog)).not.toContain('SECRET-KEY')
   })
 })

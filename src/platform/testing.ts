@@ -1,4 +1,4 @@
-import { emit } from './events'
+import { emit, on } from './events'
 import { feedbackLog } from './feedback'
 import { callLog, registry } from './standins/standin'
 import {
@@ -19,6 +19,7 @@ import { settings } from './device'
 import { push } from './standins/push'
 import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
+import { setLocationSettings } from './standins/location-permission'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -37,7 +38,10 @@ export function installTestHandle(): void {
     push,
     setCacheSize,
     emit,
+    on,
     map: mapTestHandle(),
+    /** The phone's location service and the app's location authorisation. */
+    setLocation: setLocationSettings,
     back: pressBack,
     foreground: enterForeground,
     background: enterBackground,

@@ -9,6 +9,8 @@ import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -40,6 +42,8 @@ const areas: RegisterArea[] = [
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  pickup.register,
+  places.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
