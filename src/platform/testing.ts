@@ -16,7 +16,7 @@ import { fireHook } from './page-context'
 import { startPullDownRefresh } from './lifecycle'
 import { badges } from './tabbar'
 import { settings } from './device'
-import { push } from './standins/push'
+import { push, tapPushNotice } from './standins/push'
 import { setCacheSize } from './standins/cache'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
@@ -34,6 +34,7 @@ export function installTestHandle(): void {
     badges,
     settings,
     push,
+    tapPush: tapPushNotice,
     setCacheSize,
     emit,
     back: pressBack,

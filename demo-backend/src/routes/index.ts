@@ -12,6 +12,7 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as home from './home'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -28,6 +29,7 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  home.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
