@@ -96,6 +96,20 @@ export class Backend {
   }
 }
 
+/** Puts goods in the sample member's cart as the app would (the seeded token). */
+export async function addToCart(
+  baseURL: string | undefined,
+  fields: { goods_id: number; skuid: number | 'none'; num: number; delivery_type: number },
+): Promise<void> {
+  const response = await fetch(`${baseURL}/cart/cart/add`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: 'demo-token-10086' },
+    body: JSON.stringify(fields),
+  })
+  const reply = (await response.json()) as { code?: number; msg?: string }
+  if (reply.code !== 1) throw new Error(`cart/cart/add: ${reply.msg}`)
+}
+
 /** Storage is JSON under the plain key names. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -138,7 +152,20 @@ export function activePage(page: Page, route?: string) {
   )
 }
 
-export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { server: { url: string } }>({
+/**
+ * Journeys of other areas start on the home tab; unless a file asks for `homeInterruptions`,
+ * the home offers no update and no register advert there, so nothing covers the screen.
+ */
+async function quietHome(backend: Backend): Promise<void> {
+  await backend.preset('home', { register_ad: false, popup_ad: false })
+  await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
+}
+
+export const test = base.extend<
+  { backend: Backend; pageErrors: Error[]; homeInterruptions: boolean },
+  { server: { url: string } }
+>({
+  homeInterruptions: [false, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -150,9 +177,10 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
   ],
   baseURL: async ({ server }, use) => use(server.url),
   backend: [
-    async ({ server }, use) => {
+    async ({ server, homeInterruptions }, use) => {
       const backend = new Backend(server.url)
       await backend.reset()
+      if (!homeInterruptions) await quietHome(backend)
       await use(backend)
     },
     { auto: true },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, openPage, readStorage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, addToCart, expect, openPage, readStorage, seedStorage, test, topRoute } from './fixtures'
 import { agreeInReader } from './consent'
 
 const SEED_TOKEN = 'demo-token-10086'
@@ -53,6 +53,7 @@ test('logged out, 点击登录 masks the tab, opens the login page after 1000 ms
 test('the tab shows the figures, order badges, bell and tab badges, and registers for push', async ({
   page,
   backend,
+  baseURL,
 }) => {
   await start(page, { token: SEED_TOKEN })
   const profile = await openProfileTab(page)
@@ -81,6 +82,7 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
   })
 
   // an added goods refreshes the cart and notice badges
+  await addToCart(baseURL, { goods_id: 1001, skuid: 'none', num: 4, delivery_type: 0 })
   await page.evaluate(() =>
     (window as unknown as { __platform: { emit(n: string): void } }).__platform.emit('add_cart_success'),
   )

@@ -1,6 +1,7 @@
 import type { DemoContext, Handler, Registry, RouteMethod } from '../registry'
-import { fail, ok, rawReply } from '../reply'
-import { absoluteUrl, defineSlice } from '../state'
+import { fail, jsonReply, ok, rawReply } from '../reply'
+import { absoluteUrl, defineSlice, memberOfToken } from '../state'
+import { visibleEntries } from '../cart'
 import {
   findStore,
   goodsRecord,
@@ -195,6 +196,16 @@ export function register(r: Registry): void {
     if (!r.find(method, path)) r.register(method, path, handler)
   }
 
+  // the cart tab's badge: units of the same-city cart
+  r.register('GET', 'order/shopping/index', (ctx) => {
+    const member = memberOfToken(ctx.state, ctx.token)
+    if (!member) return jsonReply({ code: 0, msg: '请先登录' }, 401)
+    const units = visibleEntries(ctx.state, member.id, { delivery_type: 0 }).reduce(
+      (sum, entry) => sum + entry.count,
+      0,
+    )
+    return ok({ cart_count: units })
+  })
   r.register('GET', 'api/index/indexData', (ctx) => ok(layout(ctx)))
   r.register('POST', 'api/index/recommend', recommend)
   r.register('GET', 'api/index/seckillList', (ctx) => {

@@ -169,6 +169,8 @@ export function useHome(hooks: HomeHooks) {
   }
 
   async function setCartCount() {
+    // a visitor has no cart; the backend would answer 401 and tell them their login expired
+    if (!auth.LoginStatus) return
     const reply = await fetchHomeCartCount()
     if (reply.code === 1) applyBadgeCount(3, reply.data?.cart_count)
   }
