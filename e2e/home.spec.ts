@@ -60,19 +60,28 @@ test('reaching the bottom asks the next recommendations; an empty page appends n
   const [first] = await backend.log('api/index/recommend')
   expect(first.body).toEqual({ skip: 0, random_ids: [] })
 
-  await activePage(page, HOME).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await activePage(page, HOME)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards(page)).toHaveCount(20)
   const second = (await backend.log('api/index/recommend'))[1]
   expect(second.body).toMatchObject({ skip: 10 })
   expect((second.body as { random_ids: number[] }).random_ids.length).toBeGreaterThan(100)
 
-  await backend.override({ method: 'POST', path: 'api/index/recommend', body: { code: 1, data: [] }, times: 1 })
+  await backend.override({
+    method: 'POST',
+    path: 'api/index/recommend',
+    body: { code: 1, data: [] },
+    times: 1,
+  })
   await reachBottom(page)
   await expect.poll(async () => (await backend.log('api/index/recommend')).length).toBe(3)
   await expect(cards(page)).toHaveCount(20)
   await reachBottom(page)
   await expect(cards(page)).toHaveCount(30)
-  const asked = (await backend.log('api/index/recommend')).map((entry) => (entry.body as { skip: number }).skip)
+  const asked = (await backend.log('api/index/recommend')).map(
+    (entry) => (entry.body as { skip: number }).skip,
+  )
   expect(asked).toEqual([0, 10, 20, 20])
 })
 
@@ -85,7 +94,9 @@ test('a long scroll keeps the recommendation rows in the page few', async ({ pag
   }
   const drawn = await cards(page).count()
   expect(drawn).toBeLessThan(80)
-  await activePage(page, HOME).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await activePage(page, HOME)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards(page).last()).toContainText('第')
 })
 
@@ -123,7 +134,9 @@ test('a tapped push notice opens its order page', async ({ page }) => {
   )
   await expect.poll(() => topRoute(page)).toBe('pages/order/supermarket-detail')
   const query = await page.evaluate(
-    () => (window as unknown as { __platform: { stack(): { query: unknown }[] } }).__platform.stack().at(-1)?.query,
+    () =>
+      (window as unknown as { __platform: { stack(): { query: unknown }[] } }).__platform.stack().at(-1)
+        ?.query,
   )
   expect(query).toEqual({ id: 'A1001' })
 })
@@ -154,7 +167,10 @@ test.describe('with the home interruptions', () => {
   }) => {
     await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
     await page.addInitScript(() => {
-      ;(window as unknown as { __demoPosition: unknown }).__demoPosition = { latitude: 30.5892, longitude: 114.2687 }
+      ;(window as unknown as { __demoPosition: unknown }).__demoPosition = {
+        latitude: 30.5892,
+        longitude: 114.2687,
+      }
     })
     const home = await start(page)
     const popup = page.locator('.home__popup').filter({ has: page.getByAltText('注册有礼') })

@@ -15,7 +15,12 @@ const seed = (values: Record<string, unknown>) => {
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
 }
 
-const ad = (title: string, link = '/pages/sign-in/sign-in') => ({ id: title, title, link, image: `${title}.png` })
+const ad = (title: string, link = '/pages/sign-in/sign-in') => ({
+  id: title,
+  title,
+  link,
+  image: `${title}.png`,
+})
 
 function layout(fields: Partial<HomeLayout> = {}): HomeLayout {
   return {

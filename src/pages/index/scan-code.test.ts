@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const checkWaterTicket = vi.fn()
 vi.mock('@/api/home', () => ({ checkWaterTicket: (code: string) => checkWaterTicket(code) }))
-const navigateTo = vi.fn(() => Promise.resolve(true))
-const showModal = vi.fn(() => Promise.resolve({ confirm: true, cancel: false }))
+const navigateTo = vi.fn((_url: string) => Promise.resolve(true))
+const showModal = vi.fn((_options: unknown) => Promise.resolve({ confirm: true, cancel: false }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   navigateTo: (url: string) => navigateTo(url),
@@ -91,7 +91,10 @@ describe('tapped push notices', () => {
     [{ title: 'order_notice', content: '12', payload: 5 }, '/pages/spa/order-detail?id=5'],
     [{ title: 'order_notice', content: '22', payload: 5 }, '/pages/hotel/order-detail?id=5'],
     [{ title: 'order_notice', content: '99', payload: 5 }, '/pages/order/detail?id=5'],
-    [{ title: 'activity_notice', content: '/pages/activity/drinks?activity_id=16' }, '/pages/activity/drinks?activity_id=16'],
+    [
+      { title: 'activity_notice', content: '/pages/activity/drinks?activity_id=16' },
+      '/pages/activity/drinks?activity_id=16',
+    ],
     [{ title: 'activity_notice', content: 'https://evil.example/' }, null],
     [{ title: 'activity_notice', content: '#' }, null],
     [{ title: 'other', content: '00', payload: 1 }, null],

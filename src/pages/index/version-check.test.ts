@@ -23,15 +23,19 @@ const fetchAppVersionOf = vi.fn()
 vi.mock('@/api/app-version', () => ({
   fetchAppVersionOf: (type: string, version: string) => fetchAppVersionOf(type, version),
 }))
-const showModal = vi.fn(() => Promise.resolve({ confirm: true, cancel: false }))
-const openURL = vi.fn(() => true)
+const showModal = vi.fn((_options: unknown) => Promise.resolve({ confirm: true, cancel: false }))
+const openURL = vi.fn((_url: string) => true)
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   showModal: (options: unknown) => showModal(options),
   openURL: (url: string) => openURL(url),
 }))
 vi.mock('@/config', () => ({
-  config: { api_url: 'http://backend.test', img_url: 'http://backend.test/', ios_store_url: 'https://apps.example/app' },
+  config: {
+    api_url: 'http://backend.test',
+    img_url: 'http://backend.test/',
+    ios_store_url: 'https://apps.example/app',
+  },
 }))
 
 const { settings } = await import('@/platform')
@@ -98,7 +102,12 @@ describe('on iOS', () => {
   it.each([
     ['a download with another status', 'https://cdn.example.com/a.wgt', finished(404), { ok: true }],
     ['a failed install', 'https://cdn.example.com/a.wgt', finished(200), { ok: false, errMsg: 'x' }],
-    ['a redirect to a plain address', 'https://cdn.example.com/a.wgt', finished(200, 'http://evil.test/a.wgt'), { ok: true }],
+    [
+      'a redirect to a plain address',
+      'https://cdn.example.com/a.wgt',
+      finished(200, 'http://evil.test/a.wgt'),
+      { ok: true },
+    ],
   ])('%s installs or restarts nothing and shows nothing', async (_case, url, end, install) => {
     fetchAppVersionOf.mockResolvedValue(update(url))
     runtime.installPackage.mockResolvedValue(install)
@@ -119,7 +128,11 @@ describe('on iOS', () => {
     fetchAppVersionOf.mockResolvedValue(update('https://apps.example/app'))
     await checkVersion(vi.fn())
     expect(fetchAppVersionOf).toHaveBeenCalledWith('ios', settings.appVersion)
-    expect(showModal).toHaveBeenCalledWith({ title: '新版本更新提示', content: '修复已知问题', showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '新版本更新提示',
+      content: '修复已知问题',
+      showCancel: false,
+    })
     expect(openURL).toHaveBeenCalledWith('https://apps.example/app')
     expect(downloads).toHaveLength(0)
   })

@@ -4,8 +4,16 @@ import { getLocation, location, outOfChina, wgs84ToGcj02 } from './location'
 // Reference points: the well-known offsets of the standard conversion.
 describe('WGS-84 to GCJ-02', () => {
   it.each([
-    ['Tiananmen, Beijing', { latitude: 39.90872, longitude: 116.39748 }, { latitude: 39.91012, longitude: 116.40372 }],
-    ['the Bund, Shanghai', { latitude: 31.23961, longitude: 121.48805 }, { latitude: 31.23763, longitude: 121.49251 }],
+    [
+      'Tiananmen, Beijing',
+      { latitude: 39.90872, longitude: 116.39748 },
+      { latitude: 39.91012, longitude: 116.40372 },
+    ],
+    [
+      'the Bund, Shanghai',
+      { latitude: 31.23961, longitude: 121.48805 },
+      { latitude: 31.23763, longitude: 121.49251 },
+    ],
   ])('%s', (_place, wgs, gcj) => {
     const converted = wgs84ToGcj02(wgs)
     expect(converted.latitude).toBeCloseTo(gcj.latitude, 3)
