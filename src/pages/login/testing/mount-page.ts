@@ -17,9 +17,14 @@ export const FAKE_TIMERS: {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
 }
 
-// Page tests check where a page goes, not what the tab draws: the profile tab, which the account
-// pages switch to, is served as a blank page so that no test waits on loading it.
-providePage('pages/profile/profile', defineComponent({ render: () => h('div') }))
+// Page tests check where a page goes, not what the tab draws: the profile and home tabs, which
+// pages switch to, are served as blank pages so that no test waits on loading them.
+const BlankTab = defineComponent({ render: () => h('div') })
+function provideBlankTabs() {
+  providePage('pages/profile/profile', BlankTab)
+  providePage('pages/index/index', BlankTab)
+}
+provideBlankTabs()
 
 export function resetWorld(): void {
   setActivePinia(createPinia())
@@ -28,6 +33,7 @@ export function resetWorld(): void {
   feedbackLog.length = 0
   callLog.length = 0
   resetStack()
+  provideBlankTabs()
 }
 
 let mounted: PageContext | undefined
