@@ -115,7 +115,7 @@ function layout(ctx: DemoContext) {
       image: picture(origin, 'video-cover', '禾邻集 30分钟送到家'),
       autoplay: false,
     },
-    ad_adpid: { red_packet: '1507000689', sign: '1507000611' },
+    ad_adpid: { red_packet: '1009417302', sign: '1009417301' },
     video_autoplay: 0,
     show_sign_ad: 1,
     show_sign_ad_red_packet: 1,
