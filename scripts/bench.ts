@@ -26,8 +26,10 @@ function median(values: number[]): number {
 }
 
 const times: number[] = []
+const homeTimes: number[] = []
 let js = 0
 let css = 0
+let homeJs = 0
 try {
   for (let run = 0; run < RUNS; run++) {
     // a fresh profile each run: a first run, which shows the guide, with a cold cache
@@ -58,6 +60,35 @@ try {
     if (run === 0) ({ js, css } = sizes)
     await context.close()
   }
+  // a later start: past the guide, straight to the home tab, which draws its stored layout
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    let scripts = 0
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return
+      const body = await response.body().catch(() => Buffer.alloc(0))
+      scripts += gzipSync(body).length
+    })
+    await page.goto(server.url + '/')
+    await page.waitForFunction(
+      () => performance.getEntriesByName('home:first-layout').length > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    )
+    homeTimes.push(await page.evaluate(() => performance.getEntriesByName('home:first-layout')[0].startTime))
+    if (run === 0) homeJs = scripts
+    await context.close()
+  }
 } finally {
   await browser.close()
   await server.close()
@@ -68,6 +99,14 @@ console.log(
     {
       entryGzipBytes: { js, css, total: js + css },
       guideFirstPictureMs: { median: Math.round(median(times)), runs: times.map(Math.round), cpuThrottle: 4 },
+      homeTab: {
+        jsGzipBytes: homeJs,
+        firstLayoutMs: {
+          median: Math.round(median(homeTimes)),
+          runs: homeTimes.map(Math.round),
+          cpuThrottle: 4,
+        },
+      },
     },
     null,
     2,
