@@ -25,6 +25,36 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
+/**
+ * One start in a fresh profile with a cold cache: the time to `mark` and the gzip bytes of the
+ * scripts and styles loaded by then. `launched` skips the guide, as every start after the first.
+ */
+async function measure(mark: string, launched: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  if (launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const sizes = { js: 0, css: 0 }
+  page.on('response', async (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    const body = await response.body().catch(() => Buffer.alloc(0))
+    sizes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
+  })
+  await page.goto(server.url + '/')
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+    timeout: 30_000,
+  })
+  const ms = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark)
+  await context.close()
+  return { ms, ...sizes }
+}
+
 const times: number[] = []
 const homeTimes: number[] = []
 let js = 0
@@ -32,62 +62,16 @@ let css = 0
 let homeJs = 0
 try {
   for (let run = 0; run < RUNS; run++) {
-    // a fresh profile each run: a first run, which shows the guide, with a cold cache
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const sizes = { js: 0, css: 0 }
-    page.on('response', async (response) => {
-      const type = response.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      const body = await response.body().catch(() => Buffer.alloc(0))
-      sizes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
-    })
-    await page.goto(server.url + '/')
-    await page.waitForFunction(
-      () => performance.getEntriesByName('guide:first-picture').length > 0,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    )
-    times.push(await page.evaluate(() => performance.getEntriesByName('guide:first-picture')[0].startTime))
-    if (run === 0) ({ js, css } = sizes)
-    await context.close()
+    // a first run, which shows the guide
+    const result = await measure('guide:first-picture', false)
+    times.push(result.ms)
+    if (run === 0) ({ js, css } = result)
   }
-  // a later start: past the guide, straight to the home tab, which draws its stored layout
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    let scripts = 0
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return
-      const body = await response.body().catch(() => Buffer.alloc(0))
-      scripts += gzipSync(body).length
-    })
-    await page.goto(server.url + '/')
-    await page.waitForFunction(
-      () => performance.getEntriesByName('home:first-layout').length > 0,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    )
-    homeTimes.push(await page.evaluate(() => performance.getEntriesByName('home:first-layout')[0].startTime))
-    if (run === 0) homeJs = scripts
-    await context.close()
+    // a later start goes straight to the home tab, which draws its stored or built-in layout
+    const result = await measure('home:first-layout', true)
+    homeTimes.push(result.ms)
+    if (run === 0) homeJs = result.js
   }
 } finally {
   await browser.close()

@@ -48,10 +48,6 @@ export function fetchRegisterAd() {
   return get<HomeAdItem>('api/activity/')
 }
 
-export function fetchHomeCartCount() {
-  return get<{ cart_count?: number | string }>('order/shopping/index', { show_same_city_delivery: 1 })
-}
-
 /** Reply code 1: the code is a water ticket of the platform. */
 export function checkWaterTicket(code: string) {
   return get('/api/water_ticket/checkIsTicket', { code })

@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive, ref, watch } from 'vue'
 import {
-  applyBadgeCount,
   getLocation,
   getStorage,
   on,
@@ -15,11 +14,10 @@ import {
   usePage,
 } from '@/platform'
 import { announceAddEnded, addToCart } from '@/api/cart'
-import { fetchNoticeCount } from '@/api/profile'
+import { refreshCartBadge, refreshNoticeBadge } from '@/common/tab-badges'
 import {
   fetchAdvGoods,
   fetchGeoAddress,
-  fetchHomeCartCount,
   fetchNearbyStores,
   fetchRecommend,
   fetchRegisterAd,
@@ -168,16 +166,9 @@ export function useHome(hooks: HomeHooks) {
     hooks.openSku(goods)
   }
 
-  async function setCartCount() {
+  function setCartCount() {
     // a visitor has no cart; the backend would answer 401 and tell them their login expired
-    if (!auth.LoginStatus) return
-    const reply = await fetchHomeCartCount()
-    if (reply.code === 1) applyBadgeCount(3, reply.data?.cart_count)
-  }
-
-  async function getNoticeNum() {
-    const reply = await fetchNoticeCount()
-    if (reply.code === 1) applyBadgeCount(1, reply.data?.num)
+    if (auth.LoginStatus) void refreshCartBadge(true)
   }
 
   // ---- popups ----
@@ -208,11 +199,11 @@ export function useHome(hooks: HomeHooks) {
 
   onReady(() => {
     const badges = () => {
-      void setCartCount()
-      void getNoticeNum()
+      setCartCount()
+      void refreshNoticeBadge()
     }
     stops.push(on('add_cart_success', badges), on('cart_loading_hide', badges))
-    void setCartCount()
+    setCartCount()
     void getAdvGoods()
     if (!auth.LoginStatus) void getRegisterAd()
     if (getStorage('location_apply') === true) void getPosition()
@@ -223,7 +214,7 @@ export function useHome(hooks: HomeHooks) {
     stopPullDownRefresh(page)
     void getStoreCate()
     void getIndexData()
-    void setCartCount()
+    setCartCount()
   })
 
   onReachBottom(() => void getRecommend())
