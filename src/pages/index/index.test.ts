@@ -152,3 +152,24 @@ describe('start and pull-down', () => {
     ).toEqual([2, 2, 2, 1])
   })
 })
+
+describe('the video', () => {
+  it('shows its cover until tapped, and the cover again when paused', async () => {
+    fakeBackend.reply('api/index/indexData', {
+      code: 1,
+      data: { menu: [], video: { is_show: 1, link: 'local/a.mp4', image: 'cover.png', autoplay: false } },
+    })
+    const wrapper = await mountHome()
+    await wrapper.get('img[alt="视频封面"]').trigger('click')
+    const video = wrapper.get('video')
+    expect(video.attributes('src')).toBe('local/a.mp4')
+    await video.trigger('pause')
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.find('img[alt="视频封面"]').exists()).toBe(true)
+  })
+
+  it('a layout without the video shows none', async () => {
+    const wrapper = await mountHome()
+    expect(wrapper.find('[aria-label="视频"]').exists()).toBe(false)
+  })
+})
