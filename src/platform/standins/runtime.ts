@@ -76,7 +76,7 @@ async function restoreFiles(): Promise<void> {
   const cache = await filesCache()
   if (!cache) return
   for (const request of await cache.keys()) {
-    const path = new URL(request.url).pathname.slice(PERSISTED_PREFIX.length)
+    const path = decodeURIComponent(new URL(request.url).pathname.slice(PERSISTED_PREFIX.length))
     const response = await cache.match(request)
     if (response && !localFiles.has(path)) localFiles.set(path, await response.blob())
   }
