@@ -13,8 +13,6 @@ export function installGlobals(app: App): void {
   app.config.globalProperties.imgTool = imgTool
   app.config.globalProperties.isWXBrowser = isWXBrowser
   app.config.globalProperties.bindWechat = bindWechat
-  // test builds: journeys mount the update dialog until its host pages (home tab, settings) exist
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('@/components/app-update/test-harness')
 }
 
 declare module 'vue' {
