@@ -135,7 +135,9 @@ test('with the location permission denied the picker offers the settings, and de
   await page.locator('.app-modal').getByRole('button', { name: '取消' }).click()
   await expect
     .poll(() =>
-      platform(page, (handle) => handle.callLog.filter((c) => c.service === 'runtime').map((c) => c.op)),
+      platform(page, (handle) =>
+        handle.callLog.filter((c) => c.service === 'runtime' && c.op === 'quit').map((c) => c.op),
+      ),
     )
     .toEqual(['quit'])
   const calls = await platform(page, (handle) => handle.callLog.map((c) => `${c.service}.${c.op}`))

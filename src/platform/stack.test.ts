@@ -3,11 +3,11 @@ import { defineComponent } from 'vue'
 import {
   currentUrl,
   navLog,
-  providePage,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
+  providePage,
   resetStack,
   stack,
   switchTab,
@@ -17,7 +17,11 @@ import {
 const routes = () => stack.value.map((ctx) => ctx.route)
 const lastOutcome = () => navLog.at(-1)?.outcome
 
-beforeEach(() => resetStack())
+// the stack is under test, not the home tab's loading
+beforeEach(() => {
+  resetStack()
+  providePage('pages/index/index', { render: () => null })
+})
 
 describe('page stack', () => {
   it.each([

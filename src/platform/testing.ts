@@ -16,7 +16,7 @@ import { fireHook } from './page-context'
 import { startPullDownRefresh } from './lifecycle'
 import { badges } from './tabbar'
 import { settings } from './device'
-import { push } from './standins/push'
+import { push, tapPushNotice } from './standins/push'
 import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
 import { setLocationSettings } from './standins/location-permission'
@@ -36,6 +36,7 @@ export function installTestHandle(): void {
     badges,
     settings,
     push,
+    tapPush: tapPushNotice,
     setCacheSize,
     emit,
     on,

@@ -20,6 +20,7 @@ import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as home from './home'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -44,6 +45,7 @@ const areas: RegisterArea[] = [
   goodsDetail.register,
   pickup.register,
   places.register,
+  home.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
