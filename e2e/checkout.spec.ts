@@ -45,6 +45,8 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   page,
   backend,
 }) => {
+  // the backend's map choice: the phone's own place picker
+  await backend.preset('places', { map_type: 'system' })
   await seedStorage(page, { launchFlag: true })
   await page.clock.install()
   await page.goto('/')
@@ -82,11 +84,14 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await form.getByPlaceholder('请填写您的姓名').fill('王小明')
   await form.getByPlaceholder('请填写您的手机号').fill('13912345678')
   await form.getByPlaceholder('（填写详细地址）如：1栋一单元101室').fill('8号楼1203')
+  // the phone's place picker; its sheet lists places of another city, so the answer is given here
+  await page.evaluate(() =>
+    (window as unknown as Handle).__platform.standIn('placePicker').next({
+      kind: 'picked',
+      place: { name: '江汉路步行街', address: '湖北省武汉市江汉区', latitude: 30.5792, longitude: 114.2862 },
+    }),
+  )
   await form.getByText('选择收货地址').click()
-  await page
-    .getByRole('dialog', { name: '选择位置' })
-    .getByRole('button', { name: /江汉路步行街/ })
-    .click()
   await expect(form).toContainText('湖北省武汉市江汉区江汉路步行街')
   await form.getByRole('button', { name: '立即添加' }).click()
   await expect(page.getByText('新增成功')).toBeVisible()

@@ -34,8 +34,6 @@ test('choose a specification of a goods opened with a delivery way and add it to
   // fixed delivery: the outline heart shows
   await expect(detail.locator('.product-detail__action', { hasText: '收藏' })).toBeVisible()
 
-  // the selector rebuilds its table a second after it is placed, dropping an earlier choice
-  await page.waitForTimeout(1100)
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const sku = page.locator('.goods-sku')
   await expect(sku).toBeVisible()
