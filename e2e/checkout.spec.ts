@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { activePage, addToCart, expect, openPage, seedStorage, test, topRoute } from './fixtures'
 import { agreeInReader } from './consent'
 
-// The cart checkout against the demo backend. The catalog screens land in other branches, so the
-// goods go into the cart through the request the SKU selector sends (`cart/cart/add`).
+// The cart checkout against the demo backend. The road of one order adds its goods on the home tab
+// and the buy-now goes through the goods page; the other journeys fill the cart through the
+// request the SKU selector sends (`cart/cart/add`), as the category page is not here yet.
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = 'pages/cart/confirm'
@@ -59,10 +60,19 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
 
-  expect(await addToCart(page, { goods_id: 1001, num: 2 })).toMatchObject({ code: 1 })
+  // goods from the home tab's recommendations, then one more unit in the cart tab
+  await page.locator('.tab-bar__item').nth(0).click()
+  const home = activePage(page, 'pages/index/index')
+  await home
+    .locator('.home-recommend .goods-card', { hasText: '赣南脐橙' })
+    .getByRole('button', { name: '加入购物车' })
+    .click()
+  await expect(page.locator('.tab-bar__item').nth(3).locator('.van-badge')).toHaveText('1')
   await page.locator('.tab-bar__item').nth(3).click()
   const cart = activePage(page, 'pages/cart/cart')
   await expect(cart).toContainText('赣南脐橙 5斤装')
+  await cart.getByRole('button', { name: '增加' }).click()
+  await expect(cart.locator('.cart-control__count')).toHaveText('2')
   await cart.getByRole('button', { name: '去结算' }).click()
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   const confirm = activePage(page, CONFIRM)
