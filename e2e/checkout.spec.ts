@@ -46,6 +46,8 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   page,
   backend,
 }) => {
+  // the longest journey here: it crosses nine pages
+  test.slow()
   // the backend's map choice: the phone's own place picker
   await backend.preset('places', { map_type: 'system' })
   await seedStorage(page, { launchFlag: true })
@@ -236,7 +238,9 @@ test('site pickup: each store offers its station, the picker confirms a far one,
   await expect(card).toContainText('常青花园驿站')
 
   // a coupon answer prices again: the member's station stays
-  await page.evaluate(() => (window as unknown as Handle).__platform.emit('selectCoupon', { id: 0 }))
+  await page.evaluate(() =>
+    (window as unknown as Handle).__platform.emit('selectCoupon', { data: { id: 0 } }),
+  )
   await expect.poll(async () => (await backend.log('order/shopping/confirm')).length).toBe(2)
   await expect(card).toContainText('常青花园驿站')
 
@@ -264,7 +268,11 @@ test('a refused submission shows its message and keeps the remark, address and c
   await expect
     .poll(async () => (await navLog(page)).at(-1))
     .toMatchObject({ route: 'pages/coupon/coupon', query: { selected: '1', store_id: '1', amount: '64.80' } })
-  await page.evaluate(() => (window as unknown as Handle).__platform.emit('selectCoupon', { id: 501 }))
+  await page.evaluate(() =>
+    (window as unknown as Handle).__platform.emit('selectCoupon', {
+      data: { id: 501, name: '鲜果铺满30减5' },
+    }),
+  )
   await expect(store).toContainText('鲜果铺满30减5')
   await expect(confirm.locator('.confirm__saved')).toHaveText('共节省￥5.00元')
   await store.getByPlaceholder('订单备注').fill('请放门口')

@@ -100,7 +100,7 @@ export function useAddressForm() {
     })
     if (reply.code !== 1) {
       saving.stop()
-      toast(reply.msg || '保存失败')
+      toast(reply.msg || '请重试')
       return
     }
     emit('add_address_success')

@@ -48,7 +48,7 @@ describe('pricing replies', () => {
     const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
 
     fakeBackend.reply(CONFIRM, pricing([storeGroup(2)]))
-    emit('selectCoupon', { id: 0 })
+    emit('selectCoupon', { data: { id: 0 } })
     await flushPromises()
     expect(wrapper.text()).toContain('店铺2')
 
@@ -62,11 +62,33 @@ describe('pricing replies', () => {
     fakeBackend.reply(CONFIRM, pricing([storeGroup(1)]))
     const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
     fakeBackend.reply(CONFIRM, { code: 0, msg: '' })
-    emit('selectCoupon', { id: 0 })
+    emit('selectCoupon', { data: { id: 0 } })
     await flushPromises()
     expect(wrapper.text()).toContain('店铺1')
     expect(wrapper.find('.confirm__submit').attributes('disabled')).toBeDefined()
     expect(kit.toasts().at(-1)?.[0]).toBe('请重试')
+  })
+})
+
+describe('the coupon choice', () => {
+  it("writes the chosen row's id under its own store and keeps the other stores' coupons", async () => {
+    fakeBackend.reply(CONFIRM, pricing([storeGroup(1), storeGroup(2)]))
+    const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
+    const couponCell = (at: number) =>
+      wrapper
+        .findAll('.confirm-store')
+        [at]!.findAll('.van-cell')
+        .find((cell) => cell.text().startsWith('优惠券'))!
+
+    await couponCell(0).trigger('click')
+    emit('selectCoupon', { data: { id: 501, name: '鲜果铺满30减5' } })
+    await flushPromises()
+    await couponCell(1).trigger('click')
+    emit('selectCoupon', { data: { id: 0 } })
+    await flushPromises()
+
+    const sent = fakeBackend.bodiesTo(CONFIRM) as { coupon_id: Record<string, unknown> }[]
+    expect(sent.map((body) => body.coupon_id)).toEqual([{}, { store_1: 501 }, { store_1: 501, store_2: 0 }])
   })
 })
 

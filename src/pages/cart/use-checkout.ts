@@ -167,8 +167,10 @@ export function useCheckout() {
       address_id.value = Number(payload?.address_id) || 0
       void confirm()
     })
-    on<{ id?: number | string } | undefined>('selectCoupon', (coupon) => {
-      coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: coupon?.id ?? 0 }
+    // the coupon page hands back the whole row in `data`, or only `id` 0 for none
+    on<{ data?: { id?: number | string } } | undefined>('selectCoupon', (payload) => {
+      const chosen = Number(payload?.data?.id) || 0
+      coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: chosen }
       void confirm()
     })
     on<PickupPoint>('selected_pickup_point', (point) => {
