@@ -99,8 +99,8 @@ export interface SpaPackageRow {
   name: string
   sale_price: Amount
   market_price: Amount
-  month_sales?: number | string
-  give_integral?: number | string
+  month_sales?: number
+  give_integral?: number
   leader1_money?: Amount
 }
 
