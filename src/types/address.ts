@@ -4,7 +4,6 @@ export interface Address {
   consignee?: string
   /** The receiver, as some replies name the consignee. */
   name?: string
-  consignee?: string
   mobile?: string
   /** Door number and other details. */
   address?: string
