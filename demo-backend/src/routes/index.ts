@@ -18,6 +18,7 @@ import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as search from './search'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -40,6 +41,7 @@ const areas: RegisterArea[] = [
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  search.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
