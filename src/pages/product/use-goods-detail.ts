@@ -124,3 +124,13 @@ export function useGoodsDetail() {
     share,
   }
 }
+
+/** The facts under the name: "运费:包邮" is a fixed text. */
+export function detailFacts(goods: Partial<Goods>): string[] {
+  return [
+    '运费:包邮',
+    `库存:${goods.stock ?? ''}`,
+    `月售: ${goods.month_sales ?? ''}`,
+    `好评:${goods.score_rate ?? ''}%`,
+  ]
+}
