@@ -22,15 +22,30 @@ describe('the result route', () => {
   })
 
   it('reads a hand-written query with a stray "%" without throwing', () => {
-    expect(splitUrl(`${RESULT_PAGE}?key_word=50%&store_id=3`).query).toEqual({ key_word: '50%', store_id: '3' })
+    expect(splitUrl(`${RESULT_PAGE}?key_word=50%&store_id=3`).query).toEqual({
+      key_word: '50%',
+      store_id: '3',
+    })
   })
 
   it.each([
     [{}, { delivery_type: '', store_id: '0' }],
-    [{ delivery_type: '2', store_id: '15' }, { delivery_type: '2', store_id: '15' }],
-    [{ delivery_type: 'abc', store_id: 'x' }, { delivery_type: '', store_id: '0' }],
-    [{ delivery_type: ' ', store_id: '' }, { delivery_type: '', store_id: '0' }],
-    [{ delivery_type: '0', store_id: '0' }, { delivery_type: '0', store_id: '0' }],
+    [
+      { delivery_type: '2', store_id: '15' },
+      { delivery_type: '2', store_id: '15' },
+    ],
+    [
+      { delivery_type: 'abc', store_id: 'x' },
+      { delivery_type: '', store_id: '0' },
+    ],
+    [
+      { delivery_type: ' ', store_id: '' },
+      { delivery_type: '', store_id: '0' },
+    ],
+    [
+      { delivery_type: '0', store_id: '0' },
+      { delivery_type: '0', store_id: '0' },
+    ],
   ])('keeps the delivery way and store only when they read as numbers: %o', (query, scope) => {
     expect(searchScope(query)).toEqual(scope)
   })
