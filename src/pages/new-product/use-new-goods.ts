@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef } from 'vue'
 import { on, toast } from '@/platform'
 import { fetchNewGoods, fetchNewGoodsCategories } from '@/api/news'
 import { usePagedList } from '@/common/paging'
@@ -11,6 +11,7 @@ import type { GoodsCategory } from '@/types/news'
 export const NO_MORE = '没有更多了...'
 
 export function useNewGoods() {
+  const scope = getCurrentScope()
   const categories = shallowRef<GoodsCategory[]>([])
   const selected = ref(0)
   const keyword = ref('')
@@ -63,9 +64,10 @@ export function useNewGoods() {
     void list.loadMore()
   }
 
-  /** Hears every search box of the app while the page is open. */
-  function listen(): () => void {
-    return on<string>('key_word', (text) => search(String(text ?? '')))
+  /** Hears every search box of the app while the page is open; the listener ends with it. */
+  function listen() {
+    const hear = () => on<string>('key_word', (text) => search(String(text ?? '')))
+    return scope ? scope.run(hear) : hear()
   }
 
   return {

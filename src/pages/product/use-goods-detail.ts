@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef } from 'vue'
 import { navigateTo, on, setNavigationBarTitle, stringifyQuery } from '@/platform'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
@@ -21,6 +21,10 @@ export interface SkuSelector {
 
 export function useGoodsDetail() {
   const auth = useAuthStore()
+  // listeners begun from a hook or a tap still end with the page
+  const scope = getCurrentScope()
+  const listen = <T>(name: string, listener: (payload: T) => void) =>
+    scope ? scope.run(() => on<T>(name, listener)) : on<T>(name, listener)
 
   const goods = ref<Goods>({ id: 0 })
   const loaded = ref(false)
@@ -57,7 +61,7 @@ export function useGoodsDetail() {
   }
 
   function listenToSelector() {
-    on<string>('skutitlename', (text) => (skutitlename.value = String(text ?? '').trim()))
+    listen<string>('skutitlename', (text) => (skutitlename.value = String(text ?? '').trim()))
   }
 
   /** The specification cell: title and value, or null when none applies. */
@@ -88,7 +92,7 @@ export function useGoodsDetail() {
   function chooseAddress() {
     if (!listensForAddress) {
       listensForAddress = true
-      on<{ address_id?: number | string }>('select_address', (answer) => {
+      listen<{ address_id?: number | string }>('select_address', (answer) => {
         const next = Number(answer?.address_id)
         if (next > 0) void takeAddress(next)
       })
