@@ -93,14 +93,15 @@ test('a keyword with "&", "#" and "%" reaches the results whole; the history kee
   expect(request?.query).toMatchObject({ keyword: word, delivery_type: '', store_id: '0' })
   expect(JSON.parse((await readStorage(page, 'my_his')) as string)).toEqual([word, '脐橙', '大米'])
 
-  // back on the search page the history is read again; a tag searches its word
-  await page.goBack()
+  // a new search page from the result box reads the history again; a tag searches its word
+  // (the page typed on shows suggestions from their first reply on)
+  await result.locator('.search-result__box').click()
   await expect.poll(() => topRoute(page)).toBe(SEARCH)
   await expect(search.locator('.search-page__tag')).toHaveText([word, '脐橙', '大米'])
   await search.locator('.search-page__tag', { hasText: '脐橙' }).click()
   await expect.poll(() => topRoute(page)).toBe(RESULT)
   await expect(activePage(page, RESULT).locator('.goods-card')).toHaveCount(1)
-  await page.goBack()
+  await activePage(page, RESULT).locator('.search-result__box').click()
   await expect.poll(() => topRoute(page)).toBe(SEARCH)
   await expect(search.locator('.search-page__tag')).toHaveText(['脐橙', word, '大米'])
 
