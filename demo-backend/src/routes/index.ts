@@ -9,6 +9,8 @@ import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -19,6 +21,7 @@ import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
 import * as search from './search'
+import * as home from './home'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -42,6 +45,9 @@ const areas: RegisterArea[] = [
   lottery.register,
   goodsDetail.register,
   search.register,
+  pickup.register,
+  places.register,
+  home.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
