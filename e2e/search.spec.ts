@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { activePage, expect, navLog, openPage, readStorage, seedStorage, test, topRoute } from './fixtures'
 
-// Goods search: the search page (opened by its route; the home tab's search box leads to it),
+// Goods search: the search page (from the home tab's search box, or by its route with a scope),
 // the results with their sort bar and paging, the history, and the goods a card opens.
 
 const SEARCH = 'pages/search/search'
@@ -21,7 +21,11 @@ function reachBottom(page: Page) {
 
 test('search a word, sort the results by sales and page to the end', async ({ page, backend }) => {
   await start(page)
-  await openPage(page, `/${SEARCH}?delivery_type=1&store_id=abc`)
+  const home = activePage(page, 'pages/index/index')
+  // the locate tips lie over the search box until they are closed
+  await home.getByRole('button', { name: '我知道了' }).click()
+  await home.locator('.home__search').click()
+  await expect.poll(() => topRoute(page)).toBe(SEARCH)
   const search = activePage(page, SEARCH)
   await expect(search.getByText('搜索历史')).toBeVisible()
   await search.getByPlaceholder('请输入关键词').fill('苹果')
@@ -41,7 +45,7 @@ test('search a word, sort the results by sales and page to the end', async ({ pa
     keyword: '苹果',
     page: '1',
     filter: '',
-    delivery_type: '1',
+    delivery_type: '',
     store_id: '0',
   })
 
