@@ -166,7 +166,7 @@ describe('the older goods detail page', () => {
     expect(fakeBackend.sent.filter((request) => request.path.includes('goodscollect'))).toEqual([])
   })
 
-  it('buys goods without specifications, logged out too, through the checkout of the goods\' store', async () => {
+  it("buys goods without specifications, logged out too, through the checkout of the goods' store", async () => {
     fakeBackend.reply(DETAIL, { code: 1, data: goods({ spec: { goods_spec: null } }) })
     const wrapper = await kit.mountPage(Product, 'pages/product/product', { id: '1002' })
     await button(wrapper, '立即购买')!.trigger('click')
