@@ -23,6 +23,7 @@ import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as search from './search'
 import * as home from './home'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
@@ -49,6 +50,7 @@ const areas: RegisterArea[] = [
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  search.register,
   pickup.register,
   places.register,
   home.register,

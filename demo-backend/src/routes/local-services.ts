@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
 import {
@@ -335,12 +336,16 @@ function registerSpa(r: Registry): void {
     })
   })
 
-  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => {
+  const goodsActivity = (ctx: DemoContext) => {
     const slice = localOf(ctx.state)
-    const id = Number(ctx.body.goods_ids)
+    const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
-    return ok(activityList(goods?.activity ?? null))
-  })
+    // goods of the catalogue's shops carry their flash sale
+    return ok(activityList(goods?.activity ?? (catalogActivity(ctx.state, id) as DemoActivity | null)))
+  }
+  // the older goods detail page asks by GET
+  r.register('GET', 'api/goodsactivity/GoodsToActivity', goodsActivity)
+  r.register('POST', 'api/goodsactivity/GoodsToActivity', goodsActivity)
 }
 
 function registerWater(r: Registry): void {
