@@ -18,6 +18,10 @@ import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as category from './category'
+import * as pickupShop from './pickup-shop'
+import * as storeDirectory from './store-directory'
+import * as activityTopics from './activity-topics'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -40,6 +44,10 @@ const areas: RegisterArea[] = [
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  category.register,
+  pickupShop.register,
+  storeDirectory.register,
+  activityTopics.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
