@@ -138,8 +138,9 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
   await expect
     .poll(() => handle(page, (p) => p.navLog.at(-1)))
     .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
-  // the address book answers as it would after a choice
-  await handle(page, (p) => p.emit('select_address', { address_id: 81 }))
+  // the address book answers with the tapped address and closes
+  await activePage(page, 'pages/address/address').getByText('浙江省杭州市西湖区文三路128号3幢501').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/spa/reserve')
   await expect(form.getByText('浙江省杭州市西湖区文三路128号3幢501')).toBeVisible()
   await expect(form.getByText('13800138000')).toBeVisible()
 

@@ -5,6 +5,9 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
+import * as address from './address'
+import * as checkout from './checkout'
+import * as pickupPoint from './pickup-point'
 import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
@@ -38,6 +41,9 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  address.register,
+  pickupPoint.register,
+  checkout.register,
   orders.register,
   localServices.register,
   points.register,

@@ -10,11 +10,11 @@ import {
   seedPackages,
   seedRooms,
   seedSpaStores,
-  seedWaterAddresses,
   type DemoActivity,
   type DemoComment,
   type DemoLocalOrder,
 } from '../local-services-data'
+import { findAddress } from './address'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
 // orders, water tickets and their delivery bookings, and the favourites of those goods.
@@ -29,7 +29,6 @@ export const localOf = defineSlice('local-services', () => ({
   spaStores: seedSpaStores(),
   packages: seedPackages(),
   orders: seedLocalOrders(SAMPLE_MEMBER_ID),
-  addresses: seedWaterAddresses(SAMPLE_MEMBER_ID),
   favourites: new Set<number>(),
   waterBookings: [] as Record<string, unknown>[],
   nextOrderId: 6100,
@@ -347,17 +346,6 @@ function registerSpa(r: Registry): void {
 function registerWater(r: Registry): void {
   r.register('GET', 'order/water/notice', () => ok({ notice: WATER_NOTICE }))
 
-  r.register('GET', 'api/address/info', (ctx) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const address = localOf(ctx.state).addresses.find(
-      (a) => a.id === Number(ctx.query.id) && a.member_id === member.id,
-    )
-    if (!address) return fail('地址不存在')
-    const { member_id: _member, ...view } = address
-    return ok(view)
-  })
-
   r.register('POST', 'order/water/reserve', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
@@ -368,8 +356,8 @@ function registerWater(r: Registry): void {
     )
     if (!order || !waterTicket) return fail('订单不存在')
     if (order.order_status !== 2 && order.order_status !== 3) return fail('该订单暂不能预约送水')
-    if (!slice.addresses.some((a) => a.id === Number(ctx.body.address_id) && a.member_id === member.id))
-      return fail('请选择地址')
+    // the water goes to an address of the member's address book
+    if (!findAddress(ctx.state, member.id, ctx.body.address_id)) return fail('请选择地址')
     const left = (order.total_tickets ?? 0) - (order.remaining_tickets ?? 0)
     const num = Number(ctx.body.num)
     if (!Number.isInteger(num) || num < 1 || num > left) return fail(`最多可预约${left}桶`)
