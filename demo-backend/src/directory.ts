@@ -12,6 +12,9 @@ export interface MerchantCategory {
   name: string
 }
 
+/** The category of the pickup store list. */
+export const PICKUP_CATEGORY = 5
+
 export const MERCHANT_CATEGORIES: MerchantCategory[] = [
   { id: 1, name: '超市便利' },
   { id: 2, name: '酒店住宿' },
@@ -20,9 +23,6 @@ export const MERCHANT_CATEGORIES: MerchantCategory[] = [
   { id: 5, name: '生鲜果蔬' },
   { id: 6, name: '美食餐饮' },
 ]
-
-/** The category of the pickup store list. */
-export const PICKUP_CATEGORY = 5
 
 const BRAND_NAMES = [
   '生鲜水果',
@@ -97,7 +97,7 @@ export function directoryStores(state: DemoState, origin: string): DirectoryStor
     logo: absoluteUrl(origin, hotel.logo),
     format_address: hotel.format_address,
     distance: hotel.distance,
-    categories: [2],
+    categories: index === 0 ? [2, PICKUP_CATEGORY] : [2],
     // the lake hotel also takes pickup of its breakfast boxes
     ziti: index === 0,
     business_status: hotel.work_status,
@@ -113,7 +113,7 @@ export function directoryStores(state: DemoState, origin: string): DirectoryStor
     logo: absoluteUrl(origin, spa.logo),
     format_address: spa.format_address,
     distance: 2.6 + index,
-    categories: index === 0 ? [3, 6] : [3],
+    categories: index === 0 ? [3, PICKUP_CATEGORY, 6] : [3],
     ziti: index === 0,
     business_status: spa.work_status,
     total_praise_star: 4,
