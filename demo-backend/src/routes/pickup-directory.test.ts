@@ -50,7 +50,7 @@ describe('pickup stores and their goods', () => {
     )
     const prices = rising.data.map((row) => Number(row.sale_price))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
-    expect(rising.data.every((row) => (row as { store_id: number }).store_id === 1)).toBe(true)
+    expect(rising.data.every((row) => row.store_id === 1)).toBe(true)
   })
 
   it('site-pickup goods list every category for an empty parent, one for a parent id, and carry their limits', async () => {

@@ -76,9 +76,9 @@ describe('topic pages', () => {
     serveTopic()
     const flat = await open()
     expect(flat.findAll('.topic__heading')).toHaveLength(0)
-    expect(flat.findAll('.topic__column').map((column) => column.findAll('.goods-card').length)).toEqual([
-      2, 1,
-    ])
+    expect(
+      flat.findAll('.topic-waterfall__column').map((column) => column.findAll('.goods-card').length),
+    ).toEqual([2, 1])
     kit.resetWorld()
     serveTopic({
       has_menus: true,
