@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { activePage, addToCart, expect, openPage, seedStorage, test, topRoute } from './fixtures'
 import { agreeInReader } from './consent'
 
-// The cart checkout against the demo backend. The catalog screens land in other branches, so the
-// goods go into the cart through the request the SKU selector sends (`cart/cart/add`).
+// The cart checkout against the demo backend. The road of one order adds its goods on the home tab
+// and the buy-now goes through the goods page; the other journeys fill the cart through the
+// request the SKU selector sends (`cart/cart/add`), as the category page is not here yet.
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = 'pages/cart/confirm'
@@ -45,6 +46,8 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   page,
   backend,
 }) => {
+  // the backend's map choice: the phone's own place picker
+  await backend.preset('places', { map_type: 'system' })
   await seedStorage(page, { launchFlag: true })
   await page.clock.install()
   await page.goto('/')
@@ -57,10 +60,19 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/profile/profile')
 
-  expect(await addToCart(page, { goods_id: 1001, num: 2 })).toMatchObject({ code: 1 })
+  // goods from the home tab's recommendations, then one more unit in the cart tab
+  await page.locator('.tab-bar__item').nth(0).click()
+  const home = activePage(page, 'pages/index/index')
+  await home
+    .locator('.home-recommend .goods-card', { hasText: '赣南脐橙' })
+    .getByRole('button', { name: '加入购物车' })
+    .click()
+  await expect(page.locator('.tab-bar__item').nth(3).locator('.van-badge')).toHaveText('1')
   await page.locator('.tab-bar__item').nth(3).click()
   const cart = activePage(page, 'pages/cart/cart')
   await expect(cart).toContainText('赣南脐橙 5斤装')
+  await cart.getByRole('button', { name: '增加' }).click()
+  await expect(cart.locator('.cart-control__count')).toHaveText('2')
   await cart.getByRole('button', { name: '去结算' }).click()
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   const confirm = activePage(page, CONFIRM)
@@ -82,11 +94,14 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await form.getByPlaceholder('请填写您的姓名').fill('王小明')
   await form.getByPlaceholder('请填写您的手机号').fill('13912345678')
   await form.getByPlaceholder('（填写详细地址）如：1栋一单元101室').fill('8号楼1203')
+  // the phone's place picker; its sheet lists places of another city, so the answer is given here
+  await page.evaluate(() =>
+    (window as unknown as Handle).__platform.standIn('placePicker').next({
+      kind: 'picked',
+      place: { name: '江汉路步行街', address: '湖北省武汉市江汉区', latitude: 30.5792, longitude: 114.2862 },
+    }),
+  )
   await form.getByText('选择收货地址').click()
-  await page
-    .getByRole('dialog', { name: '选择位置' })
-    .getByRole('button', { name: /江汉路步行街/ })
-    .click()
   await expect(form).toContainText('湖北省武汉市江汉区江汉路步行街')
   await form.getByRole('button', { name: '立即添加' }).click()
   await expect(page.getByText('新增成功')).toBeVisible()

@@ -139,7 +139,20 @@ export function activePage(page: Page, route?: string) {
   )
 }
 
-export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { server: { url: string } }>({
+/**
+ * Journeys of other areas start on the home tab; unless a file asks for `homeInterruptions`,
+ * the home offers no update and no register advert there, so nothing covers the screen.
+ */
+async function quietHome(backend: Backend): Promise<void> {
+  await backend.preset('home', { register_ad: false, popup_ad: false })
+  await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
+}
+
+export const test = base.extend<
+  { backend: Backend; pageErrors: Error[]; homeInterruptions: boolean },
+  { server: { url: string } }
+>({
+  homeInterruptions: [false, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -151,9 +164,10 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
   ],
   baseURL: async ({ server }, use) => use(server.url),
   backend: [
-    async ({ server }, use) => {
+    async ({ server, homeInterruptions }, use) => {
       const backend = new Backend(server.url)
       await backend.reset()
+      if (!homeInterruptions) await quietHome(backend)
       await use(backend)
     },
     { auto: true },

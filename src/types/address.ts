@@ -22,10 +22,3 @@ export interface Address {
   latitude?: number | string
   [field: string]: unknown
 }
-
-/** Which picker places an address: the phone's own ("system") or the app's map page ("customize"). */
-export interface MapType {
-  map_type: string
-  /** A map service key handed out at run time, passed on to the map picker page. */
-  key: string
-}

@@ -18,8 +18,9 @@ interface Topic {
 
 const photo = (name: string) => `demo-images/photo.svg?name=${encodeURIComponent(name)}`
 
+// the ids the home layout links to
 const ACTIVITIES: Record<number, Topic> = {
-  1: {
+  16: {
     name: '夏日饮品节',
     theme_color: '#fff3e0',
     delivery_type: 0,
@@ -29,10 +30,10 @@ const ACTIVITIES: Record<number, Topic> = {
     ],
     goods: [1007, 1015, 1001, 1002],
   },
-  2: {
-    name: '年货好物',
+  18: {
+    name: '鲜果节',
     delivery_type: 0,
-    banners: [{ image: photo('年货好物'), link: '' }],
+    banners: [{ image: photo('鲜果节'), link: '' }],
     menus: [
       { thumb: photo('鲜果专区'), goods: [1001, 1003] },
       { thumb: photo('特产专区'), goods: [1010, 1012] },

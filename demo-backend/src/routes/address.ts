@@ -80,8 +80,6 @@ const seedAddresses = (): DemoAddress[] => [
 
 const addressesOf = defineSlice('addresses', () => ({
   list: seedAddresses(),
-  /** The map picker the address form uses: "system" or "customize". */
-  map_type: 'system',
   next: 100,
 }))
 
@@ -169,11 +167,6 @@ export function register(r: Registry): void {
       const row = findAddress(ctx.state, memberId, ctx.query.id)
       return row ? ok(addressRecord(row)) : fail('地址不存在')
     }),
-  )
-  r.register(
-    'GET',
-    'api/address/mapType',
-    withMember((ctx) => ok({ map_type: addressesOf(ctx.state).map_type, key: 'demo-map-key' })),
   )
   r.register('POST', 'api/address/newEdit', withMember(save))
   r.register(

@@ -12,6 +12,8 @@ import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -21,6 +23,7 @@ import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as home from './home'
 import * as category from './category'
 import * as pickupShop from './pickup-shop'
 import * as storeDirectory from './store-directory'
@@ -50,6 +53,9 @@ const areas: RegisterArea[] = [
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  pickup.register,
+  places.register,
+  home.register,
   category.register,
   pickupShop.register,
   storeDirectory.register,

@@ -89,7 +89,8 @@ describe('the directory and the topics', () => {
   })
 
   it('an activity with menus answers them; an unknown one is refused', async () => {
-    const menus = (await call('GET', 'activity/activity/index', { activity_id: 2, category_id: 0 })).data as {
+    const menus = (await call('GET', 'activity/activity/index', { activity_id: 18, category_id: 0 }))
+      .data as {
       has_menus: boolean
       activity_menus: { shop_goods: Rows }[]
     }

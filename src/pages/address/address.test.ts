@@ -58,7 +58,18 @@ describe('the address form', () => {
     expect(kit.toasts().at(-1)?.[0]).toBe('请选择正确地址')
 
     // a cancelled picker changes nothing; the next one answers a place
-    placePicker.next('cancel', 2)
+    placePicker.next(
+      { kind: 'cancel' },
+      {
+        kind: 'picked',
+        place: {
+          name: '江汉路步行街',
+          address: '湖北省武汉市江汉区',
+          latitude: 30.5792,
+          longitude: 114.2862,
+        },
+      },
+    )
     await wrapper.find('.van-cell--clickable').trigger('click')
     await flushPromises()
     expect(wrapper.text()).not.toContain('江汉路')
@@ -84,8 +95,8 @@ describe('the address form', () => {
         tags: ['家', '学校', '公司'],
         tags_checked: 0,
         is_default: false,
-        longitude: 114.2862,
-        latitude: 30.5792,
+        longitude: '114.2862',
+        latitude: '30.5792',
       },
     ])
     expect(saved).toHaveBeenCalledOnce()
@@ -97,10 +108,8 @@ describe('the address form', () => {
     const wrapper = await kit.mountPage(FormPage, 'pages/address/form', { type: 'create' })
     await wrapper.find('.van-cell--clickable').trigger('click')
     await flushPromises()
-    expect(kit.navigations().at(-1)).toMatchObject({
-      route: 'pages/chooseLocation/chooseLocation',
-      query: { key: 'K1' },
-    })
+    // the map page takes its key out of the address bar as it opens
+    expect(kit.navigations().at(-1)).toMatchObject({ route: 'pages/chooseLocation/chooseLocation' })
     emit('choose_this_address', {
       pname: '湖北省',
       cityname: '武汉市',
