@@ -4,6 +4,7 @@ export interface Address {
   consignee?: string
   /** The receiver, as some replies name the consignee. */
   name?: string
+  consignee?: string
   mobile?: string
   /** Door number and other details. */
   address?: string
