@@ -53,7 +53,10 @@ export interface DirectoryStore {
   name: string
   logo: string
   format_address: string
+  /** Kilometres; the demo's own figure until a position is sent. */
   distance: number
+  latitude: number
+  longitude: number
   categories: number[]
   /** Open for pickup orders at the store. */
   ziti: boolean
@@ -84,6 +87,8 @@ export function directoryStores(state: DemoState, origin: string): DirectoryStor
       logo: absoluteUrl(origin, storePicturePath(store.name)),
       format_address: store.address,
       distance: store.distance,
+      latitude: store.latitude,
+      longitude: store.longitude,
       business_status: store.business_status,
       total_month_sale: 300 + store.id * 41,
       total_praise: 96,
@@ -97,6 +102,8 @@ export function directoryStores(state: DemoState, origin: string): DirectoryStor
     logo: absoluteUrl(origin, hotel.logo),
     format_address: hotel.format_address,
     distance: hotel.distance,
+    latitude: Number(hotel.latitude),
+    longitude: Number(hotel.longitude),
     categories: index === 0 ? [2, PICKUP_CATEGORY] : [2],
     // the lake hotel also takes pickup of its breakfast boxes
     ziti: index === 0,
@@ -113,6 +120,8 @@ export function directoryStores(state: DemoState, origin: string): DirectoryStor
     logo: absoluteUrl(origin, spa.logo),
     format_address: spa.format_address,
     distance: 2.6 + index,
+    latitude: Number(spa.latitude),
+    longitude: Number(spa.longitude),
     categories: index === 0 ? [3, PICKUP_CATEGORY, 6] : [3],
     ziti: index === 0,
     business_status: spa.work_status,

@@ -88,6 +88,25 @@ describe('the directory and the topics', () => {
     expect(found.data.map((row) => row.name)).toEqual(['悦泉汤泉会馆'])
   })
 
+  it('measures the distances from a sent position, nearest first; none or 0,0 keeps the demo figures', async () => {
+    const rows = async (position: Record<string, unknown>) =>
+      page(await call('POST', 'api/merchant/newList', { category_id: 0, page: 1, ...position })).data
+    // beside the first shop in Wuhan: it comes first, a Hangzhou hotel is hundreds of km away
+    const near = await rows({ lat: 30.5928, lon: 114.2735 })
+    expect(near[0]).toMatchObject({ id: 1, distance: 0 })
+    const far = (await rows({ lat: 30.245612, lon: 120.163225 }))[0]!
+    expect([far.store_type, far.distance]).toEqual([2, 0])
+    const distances = near.map((row) => Number(row.distance))
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    for (const position of [
+      { lat: '', lon: '' },
+      { lat: 0, lon: 0 },
+    ])
+      expect((await rows(position)).map((row) => row.distance)).toEqual(
+        (await rows({})).map((row) => row.distance),
+      )
+  })
+
   it('an activity with menus answers them; an unknown one is refused', async () => {
     const menus = (await call('GET', 'activity/activity/index', { activity_id: 18, category_id: 0 }))
       .data as {

@@ -1,5 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { ok } from '../reply'
+import { distanceMetres, positionOf } from '../geo'
 import {
   MERCHANT_CATEGORIES,
   PICKUP_CATEGORY,
@@ -29,7 +30,22 @@ function inCategory(store: DirectoryStore, category: unknown): boolean {
   return id === 0 || store.categories.includes(id)
 }
 
-function listPage(ctx: DemoContext, stores: DirectoryStore[]) {
+/** The stores nearest first, measured from the member's position when one is sent. */
+function byDistance(ctx: DemoContext, stores: DirectoryStore[]): DirectoryStore[] {
+  const from = positionOf(params(ctx).lat, params(ctx).lon)
+  // 0,0 is what a phone without a fix sends
+  const measured =
+    from && (from.latitude !== 0 || from.longitude !== 0)
+      ? stores.map((store) => ({
+          ...store,
+          distance: Math.round(distanceMetres(from, store) / 10) / 100,
+        }))
+      : stores
+  return [...measured].sort((a, b) => a.distance - b.distance || a.id - b.id)
+}
+
+function listPage(ctx: DemoContext, found: DirectoryStore[]) {
+  const stores = byDistance(ctx, found)
   const current = Math.max(1, whole(params(ctx).page, 1))
   const last = Math.ceil(stores.length / DIRECTORY_PAGE_SIZE)
   return ok({
