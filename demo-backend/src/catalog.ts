@@ -66,6 +66,8 @@ export interface CatalogGoods {
   seckill_end?: number
   stock: number
   max_restriction_num?: number
+  /** A purchase limit the site-pickup rows show as "限购N件". */
+  restriction_num?: number
   month_sales: number
   sales_sum: number
   score_rate: number
@@ -628,6 +630,89 @@ function seedGoods(now: number): CatalogGoods[] {
       leader1_money: 0,
       delivery: [1, 2],
     }),
+    // pickup at the store and at a pickup site
+    goods({
+      id: 1014,
+      store_id: 1,
+      category_id: 13,
+      name: '鲜切水果拼盘',
+      keyword: '当日现切 到店即取',
+      default_spec_name: '大份',
+      sale_price: 2580,
+      market_price: 2980,
+      stock: 30,
+      month_sales: 75,
+      sales_sum: 640,
+      score_rate: 97,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [2],
+    }),
+    goods({
+      id: 1015,
+      store_id: 1,
+      category_id: 23,
+      name: '手工酸奶 200g',
+      keyword: '生牛乳发酵',
+      default_spec_name: '',
+      sale_price: 890,
+      market_price: 1200,
+      stock: 80,
+      month_sales: 132,
+      sales_sum: 980,
+      score_rate: 99,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [0, 2],
+    }),
+    goods({
+      id: 1016,
+      store_id: 2,
+      category_id: 32,
+      name: '有机小番茄 500g',
+      keyword: '自然成熟 酸甜爆汁',
+      default_spec_name: '500g',
+      sale_price: 990,
+      market_price: 1290,
+      stock: 100,
+      restriction_num: 2,
+      month_sales: 254,
+      sales_sum: 1800,
+      score_rate: 98,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [3],
+    }),
+    goods({
+      id: 1017,
+      store_id: 2,
+      category_id: 22,
+      name: '农家菜籽油',
+      keyword: '小榨浓香',
+      default_spec_name: '1.8L',
+      sale_price: 3990,
+      market_price: 3990,
+      stock: 60,
+      month_sales: 48,
+      sales_sum: 420,
+      score_rate: 96,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [3],
+      spec_groups: [
+        {
+          spec_name: '容量',
+          value: [
+            { spec_value_id: 61, spec_value_name: '1.8L' },
+            { spec_value_id: 62, spec_value_name: '5L' },
+          ],
+        },
+      ],
+      skus: [
+        { id: 101701, specs: '61', title: '1.8L', price: 3990, stock: 40 },
+        { id: 101702, specs: '62', title: '5L', price: 8990, stock: 20 },
+      ],
+    }),
   ]
 }
 
@@ -951,6 +1036,8 @@ export function goodsRecord(
     pre_sale_tips: item.pre_sale_tips ?? '',
     stock: item.stock,
     max_restriction_num: item.max_restriction_num,
+    is_restriction: item.restriction_num ? 1 : 0,
+    restriction_num: item.restriction_num ?? 0,
     count: options.count ?? 0,
     store_type: store?.store_type ?? 0,
     store_id: item.store_id,

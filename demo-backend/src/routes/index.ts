@@ -25,6 +25,10 @@ import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
 import * as search from './search'
 import * as home from './home'
+import * as category from './category'
+import * as pickupShop from './pickup-shop'
+import * as storeDirectory from './store-directory'
+import * as activityTopics from './activity-topics'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -54,6 +58,10 @@ const areas: RegisterArea[] = [
   pickup.register,
   places.register,
   home.register,
+  category.register,
+  pickupShop.register,
+  storeDirectory.register,
+  activityTopics.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
