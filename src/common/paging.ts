@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import type { ApiReply } from './request'
+import { createSequence } from './sequence'
 
 // The five ways list endpoints page, and one composable that runs any of them: a pull-down
 // reloads from the first page, reaching the bottom asks for the next while more rows exist,
@@ -119,16 +120,16 @@ export function usePagedList<T>(
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('idle')
   let pagesAsked = 0
-  let sequence = 0
+  const sequence = createSequence()
 
   async function load(fresh: boolean, mergeBy?: (row: T) => unknown) {
-    const ticket = ++sequence
+    const ticket = sequence.next()
     const shown = fresh ? 0 : rows.value.length
     status.value = 'loading'
     const again = mergeBy !== undefined && pagesAsked > 0
     const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : again ? pagesAsked - 1 : pagesAsked))
     // a newer request (a reload, a changed filter) has taken over
-    if (ticket !== sequence) return
+    if (!sequence.isLatest(ticket)) return
     if (reply.code !== 1) {
       if (fresh) rows.value = []
       status.value = 'error'

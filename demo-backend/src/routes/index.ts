@@ -6,6 +6,9 @@ import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
 import * as localServices from './local-services'
+import * as address from './address'
+import * as checkout from './checkout'
+import * as pickupPoint from './pickup-point'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
@@ -30,6 +33,9 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  address.register,
+  pickupPoint.register,
+  checkout.register,
   orders.register,
   localServices.register,
   // last: it serves shared counts only where no other area does

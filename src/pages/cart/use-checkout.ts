@@ -1,0 +1,417 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import {
+  emit,
+  getStorage,
+  navigateBack,
+  navigateTo,
+  on,
+  openLocation,
+  redirectTo,
+  showModal,
+  stringifyQuery,
+  toast,
+  typedToast,
+  type Query,
+} from '@/platform'
+import { useLocationStore } from '@/store'
+import { createSequence } from '@/common/sequence'
+import { useBusy } from '@/common/use-busy'
+import { useCashierHandOff } from '@/common/cashier'
+import { bindWechat } from '@/common/bind-wechat'
+import { addToCart, announceAddEnded } from '@/api/cart'
+import { fetchAddress, fetchRecommend, priceCheckout, submitCheckout } from '@/api/checkout'
+import type { GoodsSpec, SkuChoice } from '@/types/goods'
+import type {
+  CheckoutRequest,
+  CheckoutStoreGroup,
+  PickupPoint,
+  RecommendedGoods,
+  StationEntry,
+} from '@/types/checkout'
+import {
+  MIN_AMOUNT_RULE,
+  deliveryTypeOf,
+  emptyStation,
+  firstUndeliverable,
+  readHasTypes,
+  submitStep,
+  withChosenStation,
+  withRecentStations,
+  withStoreEntries,
+} from './checkout-rules'
+
+export const CHECKOUT_ROUTE = '/pages/cart/confirm'
+const BIND_MOBILE_TEXT = '您还未绑定手机号，需要绑定手机号才能继续下单，是否前往绑定？'
+
+/** The cart checkout: pricing, the member's choices and the submission. */
+export function useCheckout() {
+  const location = useLocationStore()
+
+  const origin = ref('default')
+  const buy_now = ref<number | string>(0)
+  const id = ref<number | string>(0)
+  const delivery_type = ref('')
+  const store_id = ref<number | string>(0)
+
+  const list = shallowRef<CheckoutStoreGroup[]>([])
+  const store = computed<CheckoutStoreGroup | undefined>(() => list.value[0])
+  const total_amount = ref<number | string>(0)
+  const total_discount = ref<number | string>(0)
+  const is_submit = ref(false)
+  const HasDeliveryTypes = ref(readHasTypes(undefined))
+  const need_address_id = ref(false)
+  const is_pickup = ref(false)
+  const address_id = ref(0)
+  const name = ref('')
+  const address = ref('')
+  const mobile = ref('')
+  const coupon_id = ref<Record<string, number | string>>({})
+  const coupon_store_id = ref<number | string>(0)
+  const pickupPoint = ref<StationEntry[]>([emptyStation(0)])
+  const remark = ref('')
+  const waimai = ref(false)
+  const waimai_note = ref('')
+  const pickup_order_config_tips = ref('')
+  const storeId = ref<number | string>()
+  const title = ref('')
+  const hintShow = ref(false)
+  const goodShow = ref(false)
+  const popShow = ref(false)
+  const popText = ref('')
+  const products = shallowRef<RecommendedGoods[]>([])
+  const goods = shallowRef<RecommendedGoods>({})
+  const spec = shallowRef<GoodsSpec | null>(null)
+  const waimai_confirm = ref(false)
+  const tipsShow = ref(false)
+  /** Nothing priced yet: the empty state waits for the first reply. */
+  const priced = ref(false)
+
+  const submitting = useBusy()
+  const confirming = useBusy()
+  const loading = submitting.busy
+  const confirmLoading = confirming.busy
+  const cashier = useCashierHandOff()
+
+  const pricing = createSequence()
+  const addressLoad = createSequence()
+
+  function request(): CheckoutRequest {
+    return {
+      delivery_type: delivery_type.value,
+      longitude: location.longitude,
+      latitude: location.latitude,
+      coupon_id: { ...coupon_id.value },
+      store_id: store_id.value,
+      address_id: address_id.value,
+      buy_now: buy_now.value,
+      id: id.value,
+    }
+  }
+
+  async function confirm() {
+    const ticket = pricing.next()
+    const reply = await priceCheckout(request())
+    // a later pricing (a new coupon, address or position) has been asked meanwhile
+    if (!pricing.isLatest(ticket)) return
+    priced.value = true
+    if (reply.code !== 1 || !reply.data) {
+      is_submit.value = true
+      toast(reply.msg || '请重试')
+      return
+    }
+    const data = reply.data
+    waimai.value = data.waimai === true
+    waimai_note.value = data.waimai_note ?? ''
+    list.value = Array.isArray(data.list) ? data.list : []
+    is_submit.value = data.is_submit === true
+    total_amount.value = data.total_amount ?? 0
+    total_discount.value = data.total_discount ?? 0
+    pickup_order_config_tips.value = data.pickup_order_config_tips ?? ''
+    HasDeliveryTypes.value = readHasTypes(data.has_delivery_types)
+    need_address_id.value = HasDeliveryTypes.value.type_0 || HasDeliveryTypes.value.type_1
+    if (HasDeliveryTypes.value.type_3) is_pickup.value = true
+    pickupPoint.value = withStoreEntries(pickupPoint.value, list.value)
+    if (need_address_id.value && Number(data.address_id) > 0) address_id.value = Number(data.address_id)
+    const stuck = firstUndeliverable(list.value)
+    if (stuck) {
+      storeId.value = stuck.storeId
+      title.value = stuck.title
+      hintShow.value = true
+    }
+    pickupPoint.value = withRecentStations(pickupPoint.value, data.recently_pickup_point)
+  }
+
+  async function loadAddress(addressId: number) {
+    const ticket = addressLoad.next()
+    const reply = await fetchAddress(addressId)
+    if (!addressLoad.isLatest(ticket) || reply.code !== 1 || !reply.data) return
+    mobile.value = reply.data.mobile ?? ''
+    address.value = `${reply.data.select_address ?? ''}-${reply.data.address ?? ''}`
+    name.value = reply.data.consignee ?? ''
+  }
+
+  watch(address_id, (value) => {
+    if (value >= 1) void loadAddress(value)
+  })
+  watch(
+    () => location.longitude,
+    () => void confirm(),
+  )
+
+  function open(query: Query) {
+    if (query.origin) origin.value = String(query.origin)
+    if (query.buy_now !== undefined) {
+      buy_now.value = query.buy_now
+      id.value = query.id ?? 0
+    }
+    delivery_type.value = deliveryTypeOf(query.delivery_type)
+    store_id.value = query.store_id ?? 0
+    void confirm()
+  }
+
+  /** The hand-back events, heard from the moment the page is ready. */
+  function listen() {
+    on<{ address_id?: number | string }>('select_address', (payload) => {
+      address_id.value = Number(payload?.address_id) || 0
+      void confirm()
+    })
+    on<{ id?: number | string } | undefined>('selectCoupon', (coupon) => {
+      coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: coupon?.id ?? 0 }
+      void confirm()
+    })
+    on<PickupPoint>('selected_pickup_point', (point) => {
+      if (point) pickupPoint.value = withChosenStation(pickupPoint.value, point)
+    })
+  }
+
+  function selectAddress() {
+    hintShow.value = false
+    storeId.value = undefined
+    if (need_address_id.value) void navigateTo('/pages/address/address?type=select')
+  }
+
+  function changeCoupon(group: CheckoutStoreGroup) {
+    coupon_store_id.value = group.id
+    const query = stringifyQuery({
+      selected: '1',
+      amount: String(group.total_amount ?? 0),
+      store_id: String(group.id),
+    })
+    void navigateTo(`/pages/coupon/coupon${query}`)
+  }
+
+  function pickupPointSelect(storeOf: number | string) {
+    const query = stringifyQuery({
+      latitude: String(location.latitude),
+      longitude: String(location.longitude),
+      store_id: String(storeOf),
+    })
+    void navigateTo(`/pages/cart/pickup-point${query}`)
+  }
+
+  async function openMap(group: CheckoutStoreGroup) {
+    const opened = await openLocation({
+      latitude: Number(group.latitude),
+      longitude: Number(group.longitude),
+      name: group.name,
+      address: group.address,
+    })
+    if (!opened) toast('打开地图失败')
+  }
+
+  function popShowText(text: string | undefined) {
+    popText.value = text ?? ''
+    popShow.value = true
+  }
+
+  function closePop() {
+    popShow.value = false
+    popText.value = ''
+  }
+
+  const offersRecommend = computed(() => title.value.includes(MIN_AMOUNT_RULE))
+
+  async function getRecommend(storeOf: number | string) {
+    const reply = await fetchRecommend(products.value.length, storeOf)
+    if (reply.code === 1 && Array.isArray(reply.data)) products.value = [...products.value, ...reply.data]
+  }
+
+  function hintConfirm() {
+    hintShow.value = false
+    goodShow.value = true
+    const storeOf = storeId.value
+    storeId.value = undefined
+    if (storeOf !== undefined) void getRecommend(storeOf)
+  }
+
+  async function add(skuid: number | string, num: number) {
+    const reply = await addToCart({ goods_id: goods.value.id ?? 0, skuid, num, delivery_type: 0 })
+    announceAddEnded(reply.code === 1)
+    if (reply.code !== 1) {
+      if (reply.msg) toast(reply.msg)
+      return
+    }
+    if (reply.msg) toast(reply.msg)
+    // the whole ticked cart, the new goods with it, is priced afresh
+    void redirectTo(CHECKOUT_ROUTE)
+  }
+
+  /** Goods without specifications go in at once; others open the selector (`openSku`). */
+  function addCart(item: RecommendedGoods, openSku: () => void) {
+    goods.value = item
+    if (!item.spec?.goods_spec) {
+      void add('none', 1)
+      return
+    }
+    spec.value = item.spec
+    openSku()
+  }
+
+  function onSkuChosen(choice: SkuChoice) {
+    void add(choice.skuid, choice.num)
+  }
+
+  function submitFields(stations?: StationEntry[]) {
+    return { ...request(), remark: remark.value, ...(stations ? { pickup_point: stations } : {}) }
+  }
+
+  async function placed(tradeNo: string | undefined) {
+    emit('confirm_order')
+    await cashier.handOff({ trade_no: tradeNo ?? '' })
+  }
+
+  async function submit(): Promise<void> {
+    if (loading.value) return
+    const step = submitStep({
+      deliveryType: delivery_type.value,
+      addressId: address_id.value,
+      needAddress: need_address_id.value,
+      waimai: waimai.value,
+      waimaiConfirmed: waimai_confirm.value,
+      isPickup: is_pickup.value,
+      list: list.value,
+      stations: pickupPoint.value,
+    })
+    if (step.kind === 'store-pickup') {
+      tipsShow.value = true
+      return
+    }
+    if (step.kind === 'toast') {
+      toast(step.text)
+      return
+    }
+    if (step.kind === 'waimai') {
+      const answer = await showModal({
+        title: '同城外卖提示',
+        content: waimai_note.value,
+        confirmText: '我已知晓',
+      })
+      if (answer.confirm) {
+        waimai_confirm.value = true
+        return submit()
+      }
+      return
+    }
+    pickupPoint.value = step.stations
+    if (!submitting.start()) return
+    const reply = await submitCheckout(submitFields(step.stations))
+    if (reply.code === 1) {
+      await placed(reply.data?.trade_no)
+      submitting.stop()
+      return
+    }
+    submitting.stop()
+    const type = reply.data?.type
+    if (getStorage('member_profile') && type === 'bind_wechat') {
+      const profile = getStorage('member_profile') as { encryption_member_id?: string } | undefined
+      await bindWechat(profile?.encryption_member_id)
+      return
+    }
+    if (type === 'bind_mobile') {
+      const answer = await showModal({
+        title: '温馨提示',
+        content: BIND_MOBILE_TEXT,
+        confirmText: '前往绑定',
+      })
+      if (answer.confirm) void navigateTo('/pages/setting/phone')
+      return
+    }
+    toast(reply.msg || '请重试')
+  }
+
+  function pickupCancel() {
+    tipsShow.value = false
+    toast('取消下单')
+  }
+
+  async function pickupConfirm() {
+    tipsShow.value = false
+    if (!confirming.start()) return
+    if (address_id.value < 1 && need_address_id.value && delivery_type.value !== '3') {
+      typedToast('请选择收货地址', 'warning', { duration: 2300 })
+      confirming.stop()
+      return
+    }
+    submitting.start()
+    const reply = await submitCheckout(submitFields())
+    if (reply.code === 1) {
+      await placed(reply.data?.trade_no)
+    } else {
+      toast(reply.msg || '请重试')
+    }
+    confirming.stop()
+    submitting.stop()
+  }
+
+  return {
+    origin,
+    delivery_type,
+    list,
+    store,
+    total_amount,
+    total_discount,
+    is_submit,
+    HasDeliveryTypes,
+    need_address_id,
+    is_pickup,
+    address_id,
+    name,
+    address,
+    mobile,
+    coupon_id,
+    pickupPoint,
+    remark,
+    waimai,
+    waimai_note,
+    pickup_order_config_tips,
+    title,
+    hintShow,
+    goodShow,
+    popShow,
+    popText,
+    products,
+    spec,
+    goods,
+    tipsShow,
+    priced,
+    loading,
+    confirmLoading,
+    offersRecommend,
+    open,
+    listen,
+    confirm,
+    selectAddress,
+    changeCoupon,
+    pickupPointSelect,
+    openMap,
+    popShowText,
+    closePop,
+    hintConfirm,
+    addCart,
+    onSkuChosen,
+    submit,
+    pickupCancel,
+    pickupConfirm,
+    leave: () => navigateBack(),
+  }
+}
