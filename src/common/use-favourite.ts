@@ -4,6 +4,15 @@ import type { ApiReply } from '@/common/request'
 import { useBusy } from './use-busy'
 
 /**
+ * How a mark (a favourite heart, a reminder button) reads the reply to its change: the `msg` is
+ * always shown, and the change stands only when the backend accepted it.
+ */
+export function markAccepted(reply: ApiReply, durationMs?: number): boolean {
+  if (reply.msg) toast(reply.msg, durationMs === undefined ? {} : { duration: durationMs })
+  return reply.code === 1
+}
+
+/**
  * The favourite heart of a goods page. The reply's `msg` is always shown; the heart changes only
  * when the backend accepted the change, and a tap while one is on its way is ignored.
  */
@@ -16,8 +25,7 @@ export function useFavourite(request: (collected: boolean) => Promise<ApiReply>)
     const want = !collected.value
     try {
       const reply = await request(want)
-      if (reply.msg) toast(reply.msg)
-      if (reply.code === 1) collected.value = want
+      if (markAccepted(reply)) collected.value = want
     } finally {
       stop()
     }

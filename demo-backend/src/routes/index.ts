@@ -17,6 +17,8 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as marketing from './marketing'
+import * as coupons from './coupons'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -38,6 +40,9 @@ const areas: RegisterArea[] = [
   checkout.register,
   orders.register,
   localServices.register,
+  coupons.register,
+  // after the goods pages' area: it serves a goods detail only where that area does not
+  marketing.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

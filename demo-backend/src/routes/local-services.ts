@@ -3,6 +3,8 @@ import { RawReply, fail, jsonReply, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
+import { findGoods } from '../catalog'
+import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
   seedHotels,
@@ -336,20 +338,28 @@ function registerSpa(r: Registry): void {
     })
   })
 
-  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => {
+  // the flash-sale goods page asks the twin; shop goods of a flash-sale slot answer with that sale
+  const activities = (ctx: DemoContext) => {
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
-    return ok(activityList(goods?.activity ?? null))
-  })
+    if (goods) return ok(activityList(goods.activity))
+    const flash = flashActivity(ctx.state, id)
+    return ok(flash ? [flash] : [])
+  }
+  r.register('POST', 'api/goodsactivity/GoodsToActivity', activities)
+  r.register('POST', 'api/goodsactivity/GoodsToActivity2', activities)
 
   const collect = (add: boolean) => (ctx: DemoContext) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_id)
-    if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
-      return fail('商品不存在')
+    const known =
+      slice.packages.some((p) => p.id === id) ||
+      slice.rooms.some((room) => room.id === id) ||
+      findGoods(ctx.state, id) !== undefined
+    if (!known) return fail('商品不存在')
     if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
     if (add) slice.favourites.add(id)
     else slice.favourites.delete(id)

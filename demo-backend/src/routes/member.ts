@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken, profileOf } from '../state'
+import { unusedCouponCount } from './coupons'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -29,7 +30,7 @@ export function register(r: Registry): void {
       prompt_num: 2,
       balance: '128.50',
       points: 360,
-      couponNum: 3,
+      couponNum: unusedCouponCount(ctx.state, member.id),
       goodsCollecNum: 5,
       pending_pay: 1,
       pending_delivery: 0,
