@@ -139,8 +139,8 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
     .poll(() => handle(page, (p) => p.navLog.at(-1)))
     .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
   // the address book answers as it would after a choice
-  await handle(page, (p) => p.emit('select_address', { address_id: 81 }))
-  await expect(form.getByText('浙江省杭州市西湖区文三路128号3幢501')).toBeVisible()
+  await handle(page, (p) => p.emit('select_address', { address_id: 31 }))
+  await expect(form.getByText('湖北省武汉市江汉区万松园路社区3栋2单元501')).toBeVisible()
   await expect(form.getByText('13800138000')).toBeVisible()
 
   await book.click()
@@ -156,7 +156,7 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
   await book.click()
   await expect(page.getByText('预约成功')).toBeVisible()
   const [sent] = await backend.log('/order/water/reserve')
-  expect(sent?.body).toMatchObject({ id: '7002', address_id: 81, num: 2, max: 7, remark: '放门口' })
+  expect(sent?.body).toMatchObject({ id: '7002', address_id: 31, num: 2, max: 7, remark: '放门口' })
 
   // the form closes a second later, and the order page shows the new count on its next round
   await expect.poll(() => topRoute(page)).toBe('pages/spa/order-detail')

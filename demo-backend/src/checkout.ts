@@ -60,10 +60,10 @@ const SAME_CITY_RANGE_M = 10000
 const EXPRESS_FEE_FEN = 800
 const EXPRESS_FREE_FEN = 9900
 
-const FULL_REDUCTION: Record<number, { threshold: number; off: number }> = {
+export const FULL_REDUCTION: Record<number, { threshold: number; off: number }> = {
   2: { threshold: 10000, off: 1000 },
 }
-const MANSONG: Record<number, { id: number; rule_note: string }> = {
+export const MANSONG: Record<number, { id: number; rule_note: string }> = {
   1: { id: 3, rule_note: '满50元赠送精美果篮一个' },
 }
 
@@ -187,7 +187,7 @@ function sameCityTerms(store: CatalogStore, goodsFen: number, address: DemoAddre
   }
 }
 
-function groupTerms(type: DeliveryType, store: CatalogStore, goodsFen: number, address?: DemoAddress) {
+export function groupTerms(type: DeliveryType, store: CatalogStore, goodsFen: number, address?: DemoAddress) {
   switch (type) {
     case 0:
       return sameCityTerms(store, goodsFen, address)

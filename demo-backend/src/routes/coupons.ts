@@ -157,6 +157,38 @@ function typeRecord(t: Template) {
   return fields
 }
 
+/** A held coupon as the list sends it; none when its template is gone. */
+function heldRows(templates: Template[], h: Held) {
+  const t = templates.find((x) => x.id === h.template_id)
+  if (!t) return []
+  return [
+    {
+      id: h.id,
+      expired_time: timeText(h.expires_at),
+      type_name: t.name,
+      money: t.discount_amount.toFixed(2),
+      coupon_type: typeRecord(t),
+    },
+  ]
+}
+
+export type CouponRow = ReturnType<typeof heldRows>[number]
+
+/** The coupons a member can still spend, newest first, as the list sends them. */
+export function spendableCoupons(state: DemoState, memberId: number): CouponRow[] {
+  const slice = couponsOf(state)
+  const now = Date.now()
+  return slice.held
+    .filter((h) => h.member_id === memberId && h.status === 0 && h.expires_at > now)
+    .flatMap((h) => heldRows(slice.templates, h))
+}
+
+/** An order took the coupon: it moves to the used ones. */
+export function spendCoupon(state: DemoState, memberId: number, id: number): void {
+  const held = couponsOf(state).held.find((h) => h.id === id && h.member_id === memberId)
+  if (held) held.status = 1
+}
+
 /** Unused coupons of a member, for the profile's count. */
 export function unusedCouponCount(state: DemoState, memberId: number): number {
   const now = Date.now()
@@ -245,19 +277,7 @@ export function register(r: Registry): void {
         const expired = h.status === 2 || (h.status === 0 && h.expires_at <= now)
         return tab === 2 ? expired : tab === 1 ? h.status === 1 : h.status === 0 && !expired
       })
-      .flatMap((h) => {
-        const t = slice.templates.find((x) => x.id === h.template_id)
-        if (!t) return []
-        return [
-          {
-            id: h.id,
-            expired_time: timeText(h.expires_at),
-            type_name: t.name,
-            money: t.discount_amount.toFixed(2),
-            coupon_type: typeRecord(t),
-          },
-        ]
-      })
+      .flatMap((h) => heldRows(slice.templates, h))
     return ok(page(rows, ctx.body.page))
   })
 

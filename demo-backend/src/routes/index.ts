@@ -19,6 +19,8 @@ import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
 import * as marketing from './marketing'
 import * as coupons from './coupons'
+import * as confirm from './confirm'
+import * as couponCount from './coupon-count'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -41,6 +43,8 @@ const areas: RegisterArea[] = [
   orders.register,
   localServices.register,
   coupons.register,
+  confirm.register,
+  couponCount.register,
   // after the goods pages' area: it serves a goods detail only where that area does not
   marketing.register,
   // last: it serves shared counts only where no other area does

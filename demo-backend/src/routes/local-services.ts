@@ -4,6 +4,7 @@ import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member 
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
 import { findGoods } from '../catalog'
+import { findAddress } from './address'
 import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
@@ -12,7 +13,6 @@ import {
   seedPackages,
   seedRooms,
   seedSpaStores,
-  seedWaterAddresses,
   type DemoActivity,
   type DemoComment,
   type DemoLocalOrder,
@@ -31,7 +31,6 @@ export const localOf = defineSlice('local-services', () => ({
   spaStores: seedSpaStores(),
   packages: seedPackages(),
   orders: seedLocalOrders(SAMPLE_MEMBER_ID),
-  addresses: seedWaterAddresses(SAMPLE_MEMBER_ID),
   favourites: new Set<number>(),
   waterBookings: [] as Record<string, unknown>[],
   nextOrderId: 6100,
@@ -372,17 +371,6 @@ function registerSpa(r: Registry): void {
 function registerWater(r: Registry): void {
   r.register('GET', 'order/water/notice', () => ok({ notice: WATER_NOTICE }))
 
-  r.register('GET', 'api/address/info', (ctx) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const address = localOf(ctx.state).addresses.find(
-      (a) => a.id === Number(ctx.query.id) && a.member_id === member.id,
-    )
-    if (!address) return fail('地址不存在')
-    const { member_id: _member, ...view } = address
-    return ok(view)
-  })
-
   r.register('POST', 'order/water/reserve', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
@@ -393,8 +381,7 @@ function registerWater(r: Registry): void {
     )
     if (!order || !waterTicket) return fail('订单不存在')
     if (order.order_status !== 2 && order.order_status !== 3) return fail('该订单暂不能预约送水')
-    if (!slice.addresses.some((a) => a.id === Number(ctx.body.address_id) && a.member_id === member.id))
-      return fail('请选择地址')
+    if (!findAddress(ctx.state, member.id, ctx.body.address_id)) return fail('请选择地址')
     const left = (order.total_tickets ?? 0) - (order.remaining_tickets ?? 0)
     const num = Number(ctx.body.num)
     if (!Number.isInteger(num) || num < 1 || num > left) return fail(`最多可预约${left}桶`)

@@ -14,6 +14,8 @@ import {
 import { createOrders } from './orders'
 import { localOf } from './local-services'
 import { needMember } from './member'
+import { buyNow } from './confirm'
+import { addressRecord, defaultAddress } from './address'
 
 // Flash sales with reminders and the flash-sale purchase, and the full-reduction activity list.
 
@@ -139,6 +141,8 @@ const toFen = (value: unknown) => Math.round(Number(value) * 100)
 
 function registerPurchase(r: Registry): void {
   r.register('POST', 'api/supermarket/buyNow', (ctx) => {
+    // the flash-sale purchase marks itself; any other buy-now is the goods checkout's
+    if (Number(ctx.body.activity) !== 1) return buyNow(ctx)
     const who = needMember(ctx)
     if (who instanceof RawReply) return who
     const goodsId = Number(ctx.body.id)
@@ -198,7 +202,7 @@ function registerPurchase(r: Registry): void {
       if (!item) return fail('商品不存在')
       const record = goodsRecord(ctx.state, item, ctx.origin, { detail: true })
       const who = memberOfToken(ctx.state, ctx.token)
-      const home = who && localOf(ctx.state).addresses.find((a) => a.member_id === who.id)
+      const home = who && defaultAddress(ctx.state, who.id)
       const store = findStore(ctx.state, item.store_id)
       return ok({
         ...record,
@@ -206,7 +210,7 @@ function registerPurchase(r: Registry): void {
         is_collect: localOf(ctx.state).favourites.has(item.id) ? 1 : 0,
         is_restriction: item.max_restriction_num === undefined ? 0 : 1,
         address_id: home?.id ?? 0,
-        deliver_to: home ? { ...home, member_id: undefined } : [],
+        deliver_to: home ? addressRecord(home) : [],
         comment: [
           {
             avatar: abs(ctx, 'demo-images/avatar.svg?name=王'),

@@ -114,8 +114,7 @@ export function useDirectConfirm() {
 
   function ready() {
     on<PickupPoint>('selected_pickup_point', (point) => {
-      if (point)
-        station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
+      if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
     })
     void confirm()
   }
