@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
@@ -22,6 +22,7 @@ function termsOf(rule: DirectPreview['rule']): DirectTerms {
 export function useDirectConfirm() {
   const location = useLocationStore()
   const frame = useCheckoutFrame()
+  const scope = getCurrentScope()
   const { address_id, coupon_id, submitting, confirming } = frame
 
   const id = ref<number | string>(0)
@@ -100,8 +101,6 @@ export function useDirectConfirm() {
     )
   }
 
-  watch([address_id, num, coupon_id, () => location.longitude], () => void confirm())
-  watch([store_id, coupon_id], countCoupons)
 
   function open(query: Query) {
     if (query.id !== undefined) {
@@ -113,6 +112,11 @@ export function useDirectConfirm() {
   }
 
   function ready() {
+    // from here on, after the opening values are in, each change prices again
+    scope?.run(() => {
+      watch([address_id, num, coupon_id, () => location.longitude], () => void confirm())
+      watch([store_id, coupon_id], countCoupons)
+    })
     on<PickupPoint>('selected_pickup_point', (point) => {
       if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
     })

@@ -1,4 +1,4 @@
-import { ref, shallowRef, watch } from 'vue'
+import { getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, stringifyQuery, toast, typedToast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
 import { latestOnly, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
@@ -17,6 +17,7 @@ export function pickupFromQuery(value: string | undefined): boolean {
 export function useGoodsConfirm() {
   const location = useLocationStore()
   const frame = useCheckoutFrame()
+  const scope = getCurrentScope()
   const { address_id, coupon_id, submitting, confirming } = frame
 
   const id = ref<number | string>(0)
@@ -60,7 +61,6 @@ export function useGoodsConfirm() {
     total_price.value = data.total_price ?? 0
   }
 
-  watch([num, coupon_id, () => location.longitude], () => void confirm())
 
   function open(query: Query) {
     if (query.id !== undefined) {
@@ -73,6 +73,8 @@ export function useGoodsConfirm() {
   }
 
   function ready() {
+    // from here on, after the opening values are in, each change prices again
+    scope?.run(() => watch([num, coupon_id, () => location.longitude], () => void confirm()))
     void confirm()
     void frame.loadCouponCount()
   }
