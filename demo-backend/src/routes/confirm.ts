@@ -389,7 +389,8 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
     address,
   }
   const common = {
-    address_id: defaultAddress(ctx.state, memberId)?.id ?? 0,
+    // the address priced: the chosen one, else the member's default
+    address_id: addressFor(ctx.state, memberId, addressField)?.id ?? 0,
     goods: lineReplies(ctx, lines),
     store: store ? storeReply(ctx, catalogSeller(store)) : {},
     total_price: yuan(goodsFen),
