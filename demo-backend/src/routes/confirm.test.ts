@@ -151,4 +151,21 @@ describe('demo single-goods checkouts', () => {
     const skipped = await post('api/Coupon/couponList', { type: 0, skip: 2 })
     expect(skipped).toMatchObject({ total: 2, data: [] })
   })
+
+  it("lets the cart checkout take a member's coupon of the store, within its threshold", async () => {
+    await addToCart(1001, 2, 2)
+    const priced = async (coupon: number) =>
+      (
+        (
+          await post('order/shopping/confirm', {
+            delivery_type: '',
+            coupon_id: { store_1: coupon },
+            buy_now: 0,
+          })
+        ).data.list as { coupon_id: number; coupon_count: number; total_amount: string }[]
+      )[0]
+    expect(await priced(702)).toMatchObject({ coupon_id: 702, coupon_count: 1, total_amount: '54.80' })
+    // 满200减30 is short of its threshold here
+    expect(await priced(701)).toMatchObject({ coupon_id: 0, total_amount: '59.80' })
+  })
 })

@@ -21,6 +21,7 @@ import { bindWechat } from '@/common/bind-wechat'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchAddress, fetchRecommend, priceCheckout, submitCheckout } from '@/api/checkout'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
+import type { SelectCouponPayload } from '@/types/coupon'
 import type {
   CheckoutRequest,
   CheckoutStoreGroup,
@@ -175,8 +176,9 @@ export function useCheckout() {
       address_id.value = Number(payload?.address_id) || 0
       void confirm()
     })
-    on<{ id?: number | string } | undefined>('selectCoupon', (coupon) => {
-      coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: coupon?.id ?? 0 }
+    on<SelectCouponPayload | undefined>('selectCoupon', (payload) => {
+      const chosen = Number(payload?.data?.id) || 0
+      coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: chosen }
       void confirm()
     })
     on<PickupPoint>('selected_pickup_point', (point) => {
