@@ -18,12 +18,14 @@ type Handle = {
 
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as Handle).__platform.navLog)
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept for the journeys of the checkout branch
 async function start(page: Page) {
   await seedStorage(page, { token: TOKEN, launchFlag: true })
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept for the journeys of the checkout branch
 async function openConfirm(page: Page, query = '') {
   await openPage(page, `/${CONFIRM}${query}`)
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)

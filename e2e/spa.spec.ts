@@ -88,7 +88,10 @@ test('a spa package is found through its store and bought through the direct che
       route: 'pages/confirm/confirm',
       query: { id: '4021', delivery_type: '2', num: '5' },
     })
-  await expect(pkg.getByRole('button', { name: '立即抢购' })).toBeEnabled()
+  // the direct checkout prices the package for pickup at the store
+  const checkout = activePage(page, 'pages/confirm/confirm')
+  await expect(checkout).toContainText('单人温泉畅享票')
+  await expect(checkout.locator('.checkout-store')).toContainText('悦泉汤泉会馆')
 })
 
 test('a package order shows its tickets and voucher, fetched again every six seconds', async ({
@@ -138,8 +141,8 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
   await expect
     .poll(() => handle(page, (p) => p.navLog.at(-1)))
     .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
-  // the address book answers as it would after a choice
-  await handle(page, (p) => p.emit('select_address', { address_id: 31 }))
+  // the address book answers with the tapped address and closes
+  await activePage(page, 'pages/address/address').getByText('3栋2单元501').click()
   await expect(form.getByText('湖北省武汉市江汉区万松园路社区3栋2单元501')).toBeVisible()
   await expect(form.getByText('13800138000')).toBeVisible()
 
