@@ -77,7 +77,10 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await form.getByPlaceholder('请填写您的手机号').fill('13912345678')
   await form.getByPlaceholder('（填写详细地址）如：1栋一单元101室').fill('8号楼1203')
   await form.getByText('选择收货地址').click()
-  await page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: /江汉路步行街/ }).click()
+  await page
+    .getByRole('dialog', { name: '选择位置' })
+    .getByRole('button', { name: /江汉路步行街/ })
+    .click()
   await expect(form).toContainText('湖北省武汉市江汉区江汉路步行街')
   await form.getByRole('button', { name: '立即添加' }).click()
   await expect(page.getByText('新增成功')).toBeVisible()

@@ -6,6 +6,7 @@ import { useCashierHandOff } from '@/common/cashier'
 import { toAmount, tenfoldRate } from '@/common/money'
 import { fetchAddress } from '@/api/checkout'
 import { fetchCouponCount, type CouponCountQuery } from '@/api/confirm'
+import type { ApiReply } from '@/common/request'
 import type { Coupon, SelectCouponPayload } from '@/types/coupon'
 
 // What the single-goods, store-cart and same-city checkouts share: the address card, the coupon
@@ -53,6 +54,14 @@ export function latestOnly<A, R>(send: (request: A) => Promise<R>): (request: A)
     const reply = await send(request)
     return sequence.isLatest(ticket) ? reply : undefined
   }
+}
+
+/** One submission of a checkout: its request, where its reply keeps the trade number, and its refusal. */
+export interface PlaceOrder<T = unknown> {
+  send: () => Promise<ApiReply<T>>
+  tradeNo: (reply: ApiReply<T>) => unknown
+  storeId: () => number | string | undefined
+  refused: (reply: ApiReply<T>) => void
 }
 
 export function useCheckoutFrame() {
@@ -124,6 +133,29 @@ export function useCheckoutFrame() {
     await cashier.handOff({ trade_no: String(tradeNo ?? ''), store_id: storeId })
   }
 
+  /** Places the order from the submit button, busy until the cashier is open or the order refused. */
+  async function place<T>(order: PlaceOrder<T>) {
+    if (!submitting.start()) return
+    const reply = await order.send()
+    if (reply.code === 1) await handOver(order.tradeNo(reply), order.storeId())
+    else order.refused(reply)
+    submitting.stop()
+  }
+
+  /** Places the order from the pickup question: both buttons busy; the question's stays so once placed. */
+  async function placeFromQuestion<T>(order: PlaceOrder<T>) {
+    if (!confirming.start()) return
+    submitting.start()
+    const reply = await order.send()
+    if (reply.code === 1) {
+      await handOver(order.tradeNo(reply), order.storeId())
+    } else {
+      order.refused(reply)
+      confirming.stop()
+    }
+    submitting.stop()
+  }
+
   return {
     address_id,
     name,
@@ -140,6 +172,8 @@ export function useCheckoutFrame() {
     openCouponChoice,
     loadCouponCount,
     handOver,
+    place,
+    placeFromQuestion,
   }
 }
 

@@ -400,8 +400,19 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
   return { lines, terms, priced, common, address }
 }
 
-function dropLines(ctx: DemoContext, memberId: number, lines: { entry: CartEntry }[]) {
+/** Places a priced store cart and takes its lines out of the cart; the trade number in `data`. */
+function placeCart(
+  ctx: DemoContext,
+  memberId: number,
+  { lines, priced, terms }: ReturnType<typeof priceCart>,
+  needsAddress: boolean,
+) {
+  if (!priced || lines.length === 0) return fail('购物车没有可结算的商品')
+  if (needsAddress && !(Number(ctx.body.address_id) > 0 && priced.address)) return fail('请选择收货地址')
+  if (terms?.info.is_can_delivery === 0) return fail(refusal(terms.info))
+  const tradeNo = place(ctx, memberId, [priced])
   for (const line of lines) removeEntry(ctx.state, memberId, line.entry.id)
+  return ok({ trade_no: tradeNo }, {}, '下单成功')
 }
 
 /** The buy-now and prize order; the flash-sale purchase shares its endpoint and hands the rest here. */
@@ -465,12 +476,8 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const way = STORE_CART_WAYS[Number(ctx.body.order_type)]
     if (way === undefined) return fail('配送方式有误')
-    const { lines, priced } = priceCart(ctx, member.id, way, ctx.body.address_id)
-    if (!priced || lines.length === 0) return fail('购物车没有可结算的商品')
-    if (way === 1 && !(Number(ctx.body.address_id) > 0 && priced.address)) return fail('请选择收货地址')
-    const tradeNo = place(ctx, member.id, [priced])
-    dropLines(ctx, member.id, lines)
-    return ok({ trade_no: tradeNo }, {}, '下单成功')
+    const cart = priceCart(ctx, member.id, way, ctx.body.address_id)
+    return placeCart(ctx, member.id, cart, way === 1)
   })
 
   r.register('POST', 'api/PlaceOrder/placeOrder', (ctx) => {
@@ -486,13 +493,6 @@ export function register(r: Registry): void {
   r.register('POST', 'api/PlaceOrder/submit', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    if (!(Number(ctx.body.address_id) > 0)) return fail('请选择收货地址')
-    const { lines, priced, terms } = priceCart(ctx, member.id, 0, ctx.body.address_id)
-    if (!priced || lines.length === 0) return fail('购物车没有可结算的商品')
-    if (!priced.address) return fail('请选择收货地址')
-    if (terms?.info.is_can_delivery === 0) return fail(refusal(terms.info))
-    const tradeNo = place(ctx, member.id, [priced])
-    dropLines(ctx, member.id, lines)
-    return ok({ trade_no: tradeNo }, {}, '下单成功')
+    return placeCart(ctx, member.id, priceCart(ctx, member.id, 0, ctx.body.address_id), true)
   })
 }

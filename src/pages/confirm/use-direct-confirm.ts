@@ -6,6 +6,7 @@ import { isSet, latestOnly, memberDiscountText, queryInt, useCheckoutFrame } fro
 import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
 import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
 import type { PickupPoint } from '@/types/checkout'
+import type { ApiReply } from '@/common/request'
 
 // The direct checkout of one goods item: preview for the opener's delivery way, address, coupon
 // and (same-city) pickup station, then the order and the cashier.
@@ -23,7 +24,7 @@ export function useDirectConfirm() {
   const location = useLocationStore()
   const frame = useCheckoutFrame()
   const scope = getCurrentScope()
-  const { address_id, coupon_id, submitting, confirming } = frame
+  const { address_id, coupon_id, submitting } = frame
 
   const id = ref<number | string>(0)
   const spec_id = ref<string>()
@@ -101,7 +102,6 @@ export function useDirectConfirm() {
     )
   }
 
-
   function open(query: Query) {
     if (query.id !== undefined) {
       id.value = query.id
@@ -162,6 +162,13 @@ export function useDirectConfirm() {
     }
   }
 
+  const placing = (withStation: boolean) => ({
+    send: () => submitDirect(order(withStation)),
+    tradeNo: (reply: ApiReply) => reply.trade_no,
+    storeId: () => store_id.value,
+    refused: (reply: ApiReply) => toast(reply.msg ?? '', { duration: 3000 }),
+  })
+
   async function submit() {
     if (submitting.busy.value) return
     if (address_id.value < 1) {
@@ -173,11 +180,7 @@ export function useDirectConfirm() {
       pickupShow.value = true
       return
     }
-    if (!submitting.start()) return
-    const reply = await submitDirect(order(true))
-    if (reply.code === 1) await frame.handOver(reply.trade_no, store_id.value)
-    else toast(reply.msg ?? '', { duration: 3000 })
-    submitting.stop()
+    await frame.place(placing(true))
   }
 
   function pickupCancel() {
@@ -187,17 +190,7 @@ export function useDirectConfirm() {
 
   async function pickupConfirm() {
     pickupShow.value = false
-    if (!confirming.start()) return
-    submitting.start()
-    const reply = await submitDirect(order(false))
-    if (reply.code === 1) {
-      await frame.handOver(reply.trade_no, store_id.value)
-      submitting.stop()
-      return
-    }
-    toast(reply.msg ?? '', { duration: 3000 })
-    confirming.stop()
-    submitting.stop()
+    await frame.placeFromQuestion(placing(false))
   }
 
   return {

@@ -4,6 +4,7 @@ import { isSet, latestOnly, useCheckoutFrame } from '@/common/checkout-frame'
 import { previewCity, submitCity } from '@/api/confirm'
 import type { PostFeeInfo } from '@/types/checkout'
 import type { ConfirmLine } from '@/types/confirm'
+import type { ApiReply } from '@/common/request'
 
 // The same-city checkout of one store's cart, delivered by the store to the member's address.
 
@@ -56,15 +57,13 @@ export function useCityConfirm() {
       typedToast('请选择收货地址', 'warning', { duration: 2300 })
       return
     }
-    if (!submitting.start()) return
-    const reply = await submitCity({
-      store_id: store_id.value,
-      address_id: address_id.value,
-      coupon_id: coupon_id.value,
+    await frame.place({
+      send: () =>
+        submitCity({ store_id: store_id.value, address_id: address_id.value, coupon_id: coupon_id.value }),
+      tradeNo: (reply: ApiReply<{ trade_no?: string }>) => reply.data?.trade_no,
+      storeId: () => store_id.value,
+      refused: () => toast('请重试'),
     })
-    if (reply.code === 1) await frame.handOver(reply.data?.trade_no, store_id.value)
-    else toast('请重试')
-    submitting.stop()
   }
 
   return {

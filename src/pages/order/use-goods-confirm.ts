@@ -4,6 +4,7 @@ import { useLocationStore } from '@/store'
 import { latestOnly, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
 import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
+import type { ApiReply } from '@/common/request'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
 // goods is collected at the store.
@@ -18,7 +19,7 @@ export function useGoodsConfirm() {
   const location = useLocationStore()
   const frame = useCheckoutFrame()
   const scope = getCurrentScope()
-  const { address_id, coupon_id, submitting, confirming } = frame
+  const { address_id, coupon_id, submitting } = frame
 
   const id = ref<number | string>(0)
   const spec_id = ref<string>()
@@ -61,7 +62,6 @@ export function useGoodsConfirm() {
     total_price.value = data.total_price ?? 0
   }
 
-
   function open(query: Query) {
     if (query.id !== undefined) {
       id.value = query.id
@@ -96,6 +96,13 @@ export function useGoodsConfirm() {
     }
   }
 
+  const placing = {
+    send: () => submitGoods(fields()),
+    tradeNo: (reply: ApiReply) => reply.trade_no,
+    storeId: () => store.value.id,
+    refused: (reply: ApiReply) => toast(reply.msg ?? ''),
+  }
+
   async function submit() {
     if (submitting.busy.value) return
     if (!pickup.value && address_id.value < 1) {
@@ -106,11 +113,7 @@ export function useGoodsConfirm() {
       pickupShow.value = true
       return
     }
-    if (!submitting.start()) return
-    const reply = await submitGoods(fields())
-    if (reply.code === 1) await frame.handOver(reply.trade_no, store.value.id)
-    else toast(reply.msg ?? '')
-    submitting.stop()
+    await frame.place(placing)
   }
 
   function pickupCancel() {
@@ -120,17 +123,7 @@ export function useGoodsConfirm() {
 
   async function pickupConfirm() {
     pickupShow.value = false
-    if (!confirming.start()) return
-    submitting.start()
-    const reply = await submitGoods(fields())
-    if (reply.code === 1) {
-      await frame.handOver(reply.trade_no, store.value.id)
-      submitting.stop()
-      return
-    }
-    toast(reply.msg ?? '')
-    confirming.stop()
-    submitting.stop()
+    await frame.placeFromQuestion(placing)
   }
 
   function openStore() {

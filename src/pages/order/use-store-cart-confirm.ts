@@ -4,6 +4,7 @@ import { useLocationStore } from '@/store'
 import { latestOnly, useCheckoutFrame } from '@/common/checkout-frame'
 import { previewStoreCart, submitStoreCart } from '@/api/confirm'
 import type { ConfirmLine, ConfirmStore } from '@/types/confirm'
+import type { ApiReply } from '@/common/request'
 
 // The checkout of one store's cart, collected at the store (0) or sent by express (1).
 
@@ -76,12 +77,13 @@ export function useStoreCartConfirm() {
       pickupShow.value = true
       return
     }
-    if (!submitting.start()) return
-    const reply = await submitStoreCart(fields())
-    if (reply.code === 1) await frame.handOver(reply.data?.trade_no, store_id.value)
-    // a refused order keeps the page and all that was entered, and says why
-    else toast(reply.msg || '请重试')
-    submitting.stop()
+    await frame.place({
+      send: () => submitStoreCart(fields()),
+      tradeNo: (reply: ApiReply<{ trade_no?: string }>) => reply.data?.trade_no,
+      storeId: () => store_id.value,
+      // a refused order keeps the page and all that was entered, and says why
+      refused: (reply) => toast(reply.msg || '请重试'),
+    })
   }
 
   function pickupCancel() {
