@@ -433,13 +433,22 @@ export function buyNow(ctx: DemoContext) {
 /** The store-cart checkout's own codes: 0 pickup at the store, 1 express. */
 const STORE_CART_WAYS: Record<number, DeliveryType> = { 0: 2, 1: 1 }
 
-export function register(r: Registry): void {
-  r.register('POST', 'order/Directsettlement/confirm', (ctx) => {
+/** A single-goods preview: the priced data, or the refusal its pricing gave. */
+function registerPreview(
+  r: Registry,
+  path: string,
+  price: (ctx: DemoContext, memberId: number) => string | { data: unknown },
+) {
+  r.register('POST', path, (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const priced = priceDirect(ctx, member.id)
+    const priced = price(ctx, member.id)
     return typeof priced === 'string' ? fail(priced) : ok(priced.data)
   })
+}
+
+export function register(r: Registry): void {
+  registerPreview(r, 'order/Directsettlement/confirm', priceDirect)
 
   r.register('POST', 'order/Directsettlement/submit', (ctx) => {
     const member = needMember(ctx)
@@ -457,12 +466,7 @@ export function register(r: Registry): void {
     return ok([], { trade_no: tradeNo }, '下单成功')
   })
 
-  r.register('POST', 'api/supermarket/goodsConfirm', (ctx) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const priced = priceGoods(ctx, member.id)
-    return typeof priced === 'string' ? fail(priced) : ok(priced.data)
-  })
+  registerPreview(r, 'api/supermarket/goodsConfirm', priceGoods)
 
   r.register('POST', 'api/supermarket/placeOrder', (ctx) => {
     const member = needMember(ctx)
