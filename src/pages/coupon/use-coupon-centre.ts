@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { emit, onLoad, toast } from '@/platform'
+import { emit, onLoad, onPullDownRefresh, stopPullDownRefresh, toast } from '@/platform'
 import { fetchCentreBanners, fetchCentreOffers, receiveCentreCoupons, type CouponCentre } from '@/api/coupon'
 import type { CouponCentreItem } from '@/types/coupon'
 import type { FlashSaleBanner } from '@/types/marketing'
@@ -27,11 +27,17 @@ export function useCouponCentre(centre: CouponCentre) {
     offers.value = Array.isArray(reply.data) ? reply.data : []
   }
 
-  onLoad(() => {
+  function load() {
     void fetchCentreBanners(centre).then((reply) => {
       if (reply.code === 1 && Array.isArray(reply.data)) banners.value = reply.data as FlashSaleBanner[]
     })
     void loadOffers()
+  }
+  onLoad(load)
+  // the page is registered with pull-down on: it asks the centre again
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    load()
   })
 
   async function claim() {

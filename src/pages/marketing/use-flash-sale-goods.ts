@@ -1,14 +1,15 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import {
   emit,
-  getStorageText,
   navigateTo,
   onLoad,
+  onPullDownRefresh,
   onPageScroll,
   onReady,
   once,
   pageScrollTo,
   setNavigationBarTitle,
+  stopPullDownRefresh,
   typedToast,
 } from '@/platform'
 import { useLocationStore } from '@/store/modules/location'
@@ -47,9 +48,9 @@ export function useFlashSaleGoods() {
   const quantity = ref(1)
   const remark = ref('')
   const sheet = ref(false)
-  const hadToken = ref(false)
   /** After an order the confirm button stays locked for the life of the page. */
   const placed = ref(false)
+  let chosen = false
   const buying = useBusy()
   const cashier = useCashierHandOff()
   const favourite = useFavourite((collected) => setGoodsCollected(id.value, collected))
@@ -66,7 +67,6 @@ export function useFlashSaleGoods() {
 
   onLoad((query) => {
     id.value = query.id || '0'
-    hadToken.value = getStorageText('token') !== ''
     bindInviter(query.invite_code)
   })
 
@@ -75,7 +75,7 @@ export function useFlashSaleGoods() {
     if (reply.code === 1 && reply.data) address.value = reply.data
   }
 
-  onReady(() => {
+  function load() {
     const location = useLocationStore()
     void fetchFlashSaleGoods(id.value, location.longitude, location.latitude).then((reply) => {
       if (reply.code !== 1 || !reply.data) {
@@ -86,12 +86,20 @@ export function useFlashSaleGoods() {
       goods.value = data
       favourite.collected.value = Boolean(Number(data.is_collect))
       if (data.name) setNavigationBarTitle(data.name)
+      // an address chosen in the address book outlives a reload
+      if (chosen) return
       address.value = data.deliver_to
       if (data.address_id) void showAddress(data.address_id)
     })
     void fetchFlashSaleActivity(id.value).then((reply) => {
       rule.value = ruleOf(reply.data)
     })
+  }
+  onReady(load)
+  // the page is registered with pull-down on: it asks the goods and its activity again
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    load()
   })
 
   onPageScroll(({ scrollTop }) => {
@@ -109,7 +117,10 @@ export function useFlashSaleGoods() {
   }
 
   function chooseAddress() {
-    once<{ address_id?: unknown }>('select_address', (payload) => void showAddress(payload?.address_id))
+    once<{ address_id?: unknown }>('select_address', (payload) => {
+      chosen = true
+      void showAddress(payload?.address_id)
+    })
     void navigateTo('/pages/address/address?type=select')
   }
 
@@ -155,7 +166,6 @@ export function useFlashSaleGoods() {
     quantity,
     remark,
     sheet,
-    hadToken,
     placed,
     buying,
     favourite,
