@@ -1,5 +1,13 @@
 import { get, post, type ApiReply } from '@/common/request'
-import type { FlashSaleActivity, FlashSaleList, FlashSaleReminder, RebateList } from '@/types/marketing'
+import type { Goods } from '@/types/goods'
+import type { GoodsActivity } from '@/types/local-services'
+import type {
+  BuyNowBody,
+  FlashSaleActivity,
+  FlashSaleList,
+  FlashSaleReminder,
+  RebateList,
+} from '@/types/marketing'
 
 /** The page has no search box, so `keyWord` is always empty. */
 export function fetchFlashSales(time: string): Promise<ApiReply<FlashSaleList>> {
@@ -23,4 +31,26 @@ export function cancelReminder(id: number): Promise<ApiReply> {
 
 export function fetchRebates(): Promise<ApiReply<RebateList>> {
   return get('api/rebateactivity/getRebateList')
+}
+
+export function fetchFlashSaleGoods(
+  id: string,
+  longitude: unknown,
+  latitude: unknown,
+): Promise<ApiReply<Goods>> {
+  return get('api/product/detail', {
+    id,
+    longitude: String(longitude ?? ''),
+    latitude: String(latitude ?? ''),
+  })
+}
+
+/** The activities of the goods item; an empty list when it has none. */
+export function fetchFlashSaleActivity(goodsId: string): Promise<ApiReply<GoodsActivity[]>> {
+  return post('api/goodsactivity/GoodsToActivity2', { goods_ids: goodsId })
+}
+
+/** Places the flash-sale order; code 1 carries the top-level `trade_no`. */
+export function buyFlashSale(body: BuyNowBody): Promise<ApiReply & { trade_no?: string }> {
+  return post('api/supermarket/buyNow', { ...body })
 }

@@ -1,4 +1,4 @@
-import { emit } from './events'
+import { emit, on } from './events'
 import { feedbackLog } from './feedback'
 import { callLog, registry } from './standins/standin'
 import {
@@ -37,6 +37,7 @@ export function installTestHandle(): void {
     push,
     setCacheSize,
     emit,
+    on,
     map: mapTestHandle(),
     back: pressBack,
     foreground: enterForeground,

@@ -72,3 +72,14 @@ export interface RebateList {
   rule_resource?: RebateStoreOffer[]
   rebate_banner?: FlashSaleBanner[]
 }
+
+/** The body of the flash-sale order. */
+export interface BuyNowBody {
+  id: number | string
+  user_note: string
+  total_price: number
+  goods_num: number
+  activity: 1
+  spec_id: number | undefined
+  address_id?: number | string
+}

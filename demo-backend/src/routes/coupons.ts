@@ -130,7 +130,13 @@ const couponsOf = defineSlice('coupons', () => {
   })
   return {
     templates: seedTemplates(),
-    held: [held(701, 1, 0, 200), held(702, 2, 0, 20), held(703, 4, 1, 10), held(704, 3, 2, -3)],
+    held: [
+      held(701, 1, 0, 200),
+      held(702, 2, 0, 20),
+      held(705, 3, 0, 5),
+      held(703, 4, 1, 10),
+      held(704, 3, 2, -3),
+    ],
     /** Claims per member and template. */
     claims: new Map<string, number>(),
     centres: {

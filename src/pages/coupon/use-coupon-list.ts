@@ -5,7 +5,6 @@ import {
   navigateTo,
   onLoad,
   onReachBottom,
-  showLoading,
   stringifyQuery,
   switchTab,
   toast,
@@ -46,7 +45,6 @@ export function useCouponList() {
     if (next === tab.value) return
     tab.value = next
     list.rows.value = []
-    showLoading()
     void list.reload()
   }
 

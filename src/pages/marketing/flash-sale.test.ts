@@ -8,6 +8,8 @@ import {
   slotTag,
   soldPercent,
 } from './flash-sale'
+import { rebateGoodsTarget, rebateStoreTarget } from './rebate'
+import { couponGoodsTarget } from '../coupon/coupon-goods'
 
 describe('flash-sale slots and count-downs', () => {
   it.each([
@@ -66,5 +68,39 @@ describe('where a flash-sale goods row leads', () => {
     ['', 'list', '/pages/supermarket/product-detail', { id: '1003' }],
   ] as const)('store type %j from the %s', (storeType, from, route, query) => {
     expect(flashGoodsTarget(1003, { id: 9, store_type: storeType }, from)).toEqual({ route, query })
+  })
+})
+
+describe('where the full-reduction list leads', () => {
+  it.each([
+    // [store type, goods picture, "立即购买"]
+    [
+      0,
+      ['/pages/supermarket/product-detail', { id: '11' }],
+      ['/pages/supermarket/supermarket', { id: '5', delivery_type: '1' }],
+    ],
+    ['1', ['/pages/spa/package', { id: '11' }], ['/pages/spa/detail', { id: '5' }]],
+    [2, ['/pages/hotel/detail', { id: '5' }], ['/pages/hotel/detail', { id: '5' }]],
+    [9, ['/pages/supermarket/product-detail', { id: '11' }], null],
+  ] as const)('store type %j', (storeType, goods, buy) => {
+    const store = { id: 5, store_type: storeType }
+    const goodsTarget = rebateGoodsTarget(store, 11)
+    expect([goodsTarget.route, goodsTarget.query]).toEqual(goods)
+    const buyTarget = rebateStoreTarget(store)
+    expect(buyTarget && [buyTarget.route, buyTarget.query]).toEqual(buy)
+  })
+})
+
+describe('where a coupon goods row leads', () => {
+  it.each([
+    [0, '/pages/product/product-detail', { id: '11' }],
+    [1, '/pages/spa/package', { id: '11' }],
+    [2, '/pages/hotel/detail', { id: '5' }],
+  ])('store type %j', (storeType, route, query) => {
+    expect(couponGoodsTarget({ id: 11, store: { id: 5, store_type: storeType } })).toEqual({ route, query })
+  })
+
+  it.each(['0', '2', 3, undefined])('store type %j opens nothing', (storeType) => {
+    expect(couponGoodsTarget({ id: 11, store: { id: 5, store_type: storeType } })).toBeNull()
   })
 })

@@ -68,8 +68,8 @@ export function useFlashSaleList() {
         return
       }
       if (markAccepted(reply, 1000)) {
-        row.activity = { ...row.activity, is_appointment: wanted ? 1 : 0 }
-        rows.value = [...rows.value]
+        const marked = { ...row, activity: { ...row.activity, is_appointment: wanted ? 1 : 0 } }
+        rows.value = rows.value.map((other) => (other === row ? marked : other))
       }
     } finally {
       marking.stop()
