@@ -64,7 +64,7 @@ describe('demo single-goods checkouts', () => {
     expect(placed).toMatchObject({ code: 1 })
     expect(await ordersOfTrade(placed.trade_no)).toMatchObject([{ pay_amount: '108.87', order_type: 1 }])
     // the coupon is spent
-    expect((await post('api/Coupon/couponList', { type: 0, skip: 0 })).total).toBe(1)
+    expect((await post('api/Coupon/couponList', { type: 0, skip: 0 })).total).toBe(2)
   })
 
   it('buys now for store pickup where the goods has no express, and claims a prize at no cost', async () => {
@@ -144,12 +144,13 @@ describe('demo single-goods checkouts', () => {
   })
 
   it('counts the spendable coupons, narrowed to a store and goods where asked', async () => {
-    expect(await post('api/Coupon/couponList', { type: 0, skip: 0 })).toMatchObject({ total: 2 })
+    expect(await post('api/Coupon/couponList', { type: 0, skip: 0 })).toMatchObject({ total: 3 })
     expect(
       await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 2, goods_id: 1005 }),
     ).toMatchObject({ total: 1 })
     const skipped = await post('api/Coupon/couponList', { type: 0, skip: 2 })
-    expect(skipped).toMatchObject({ total: 2, data: [] })
+    expect(skipped).toMatchObject({ total: 3 })
+    expect(skipped.data).toHaveLength(1)
   })
 
   it("lets the cart checkout take a member's coupon of the store, within its threshold", async () => {
