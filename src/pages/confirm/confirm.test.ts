@@ -300,4 +300,15 @@ describe('direct checkout', () => {
       vi.useRealTimers()
     }
   })
+
+  it.each([
+    ['9.90', true],
+    [0, false],
+    ['29.90', false],
+  ])('with a first-order price of %o the price is struck through: %s', async (first, struck) => {
+    fakeBackend.reply(PREVIEW, preview({}, { first_sale_price: first }))
+    const page = await open({ id: '1001', delivery_type: '1' })
+    expect(page.find('.checkout-line__struck').exists()).toBe(struck)
+    expect(page.text().includes('首单￥9.90')).toBe(struck)
+  })
 })
