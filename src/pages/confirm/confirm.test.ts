@@ -8,6 +8,7 @@ vi.mock('@/platform/http', async (original) =>
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
 const { emit, on } = await import('@/platform')
+const { listenerCount } = await import('@/platform/events')
 const Confirm = (await import('./confirm.vue')).default
 
 enableAutoUnmount(afterEach)
@@ -238,6 +239,9 @@ describe('direct checkout', () => {
     expect(fakeBackend.bodiesTo(SUBMIT)[0]).toMatchObject({
       pickup_point: { id: 0, name: '选择自提点', store_id: 0 },
     })
+    // the page hears the picker only while it is open
+    page.unmount()
+    expect(listenerCount('selected_pickup_point')).toBe(0)
   })
 
   it('keeps the quantity between 1 and the stock, and fixed for a new-member goods', async () => {

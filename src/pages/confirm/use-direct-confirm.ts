@@ -112,13 +112,13 @@ export function useDirectConfirm() {
   }
 
   function ready() {
-    // from here on, after the opening values are in, each change prices again
+    // from here on, after the opening values are in, each change prices again; all of it ends with the page
     scope?.run(() => {
       watch([address_id, num, coupon_id, () => location.longitude], () => void confirm())
       watch([store_id, coupon_id], countCoupons)
-    })
-    on<PickupPoint>('selected_pickup_point', (point) => {
-      if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
+      on<PickupPoint>('selected_pickup_point', (point) => {
+        if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
+      })
     })
     void confirm()
   }
