@@ -106,8 +106,8 @@ async function send(
 }
 
 /** Never rejects: whatever happens on the wire, the caller decides from `code`. */
-export function get<T = unknown>(path: string, params?: Params): Promise<ApiReply<T>> {
-  return send('GET', path, params) as Promise<ApiReply<T>>
+export function get<T = unknown>(path: string, params?: Params, options?: SendOptions): Promise<ApiReply<T>> {
+  return send('GET', path, params, options) as Promise<ApiReply<T>>
 }
 
 export function post<T = unknown>(
