@@ -239,7 +239,15 @@ test('a checkout chooses a coupon: refusals in order, then the choice is handed 
 
   await coupons.getByRole('button', { name: '不使用优惠券' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  expect(await page.evaluate(() => (window as unknown as { chosen: unknown[] }).chosen)).toEqual([
-    { data: { id: 0 } },
-  ])
+  const chosen = () =>
+    page.evaluate(() => (window as unknown as { chosen: { data: { id: number } }[] }).chosen)
+  expect(await chosen()).toEqual([{ data: { id: 0 } }])
+
+  // at the threshold the coupon fits and goes back whole
+  await openPage(page, '/pages/coupon/coupon?selected=1&amount=200&store_id=2')
+  const again = activePage(page, 'pages/coupon/coupon')
+  await again.locator('.coupon-card', { hasText: '满200减30元' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  const [, picked] = await chosen()
+  expect(picked?.data).toMatchObject({ id: 701, coupon_type: { name: '满200减30元', condition: '200.00' } })
 })

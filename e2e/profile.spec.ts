@@ -58,7 +58,7 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
   const profile = await openProfileTab(page)
   const figures = profile.locator('.profile__figures')
   await expect(figures).toContainText('128.50余额(元)')
-  await expect(figures).toContainText('360积分(点)')
+  await expect(figures).toContainText('2680积分(点)')
   await expect(figures).toContainText('3优惠券(张)')
   await expect(figures).toContainText('5商品收藏(个)')
   await expect(entry(page, '待付款').locator('.van-badge')).toHaveText('1')

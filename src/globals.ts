@@ -23,8 +23,6 @@ export function installGlobals(app: App): void {
   // only the checkout binds WeChat: its code (and the digest it brings) loads when first asked for
   app.config.globalProperties.bindWechat = (encryptionMemberId?: string) =>
     import('@/common/bind-wechat').then((module) => module.bindWechat(encryptionMemberId))
-  // test builds: journeys mount the update dialog until its host pages (home tab, settings) exist
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('@/components/app-update/test-harness')
 }
 
 declare module 'vue' {

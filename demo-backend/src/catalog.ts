@@ -189,6 +189,25 @@ const seedCategories = (): Category[] => [
 type GoodsSeed = Omit<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'> &
   Partial<Pick<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'>>
 
+/** The merchant's description: paragraphs and full-width pictures, as merchants write them. */
+function longDescription(name: string): string {
+  const picture = (caption: string) =>
+    `<p><img src="/${goodsPicturePath(`${name} ${caption}`)}" alt="${caption}"></p>`
+  return [
+    `<h3>${name}</h3>`,
+    `<p>${name}，产地直采，冷链直达，当天下单当天发货。每一件商品都经过人工挑选，个头均匀、品相完好。</p>`,
+    picture('产地实拍'),
+    '<p><strong>产品信息</strong></p>',
+    '<table><tr><td>产地</td><td>国内优质产区</td></tr><tr><td>储存方式</td><td>阴凉通风处或冷藏</td></tr>' +
+      '<tr><td>保质期</td><td>收货后请尽快食用</td></tr></table>',
+    picture('细节展示'),
+    '<p><strong>售后说明</strong></p>',
+    '<ul><li>收到商品如有破损请在24小时内联系客服，坏果包赔。</li><li>同城配送订单满20元起送。</li>' +
+      '<li>图片仅供参考，请以收到的实物为准。</li></ul>',
+    picture('包装展示'),
+  ].join('')
+}
+
 function goods(seed: GoodsSeed): CatalogGoods {
   return {
     keyword: '',
@@ -196,7 +215,7 @@ function goods(seed: GoodsSeed): CatalogGoods {
     tags: {},
     skus: [],
     spec_groups: null,
-    content: `<p>${seed.name}，产地直采，新鲜到家。</p><p>收到商品如有破损请联系客服，坏果包赔。</p>`,
+    content: longDescription(seed.name),
     ...seed,
   }
 }
@@ -492,12 +511,149 @@ function seedGoods(now: number): CatalogGoods[] {
   ]
 }
 
+export interface CatalogReview {
+  id: number
+  goods_id: number
+  store_id: number
+  name: string
+  /** Stars, 1 to 5. */
+  score: number
+  /** 2 good, 1 medium, 0 bad. */
+  evaluate: 0 | 1 | 2
+  time: string
+  content: string
+  /** Stored picture paths. */
+  media: string[]
+}
+
+function seedReviews(): CatalogReview[] {
+  const review = (
+    id: number,
+    goods_id: number,
+    store_id: number,
+    name: string,
+    score: number,
+    evaluate: 0 | 1 | 2,
+    time: string,
+    content: string,
+    pictures = 0,
+  ): CatalogReview => ({
+    id,
+    goods_id,
+    store_id,
+    name,
+    score,
+    evaluate,
+    time,
+    content,
+    media: Array.from({ length: pictures }, (_, i) => `uploads/comment/sample-${id}-${i + 1}.png`),
+  })
+  return [
+    review(
+      1,
+      1001,
+      1,
+      '王**',
+      5,
+      2,
+      '2024-03-16 18:22',
+      '橙子很甜，水分足，家里老人孩子都爱吃，还会回购。',
+      4,
+    ),
+    review(2, 1001, 1, '李**', 5, 2, '2024-03-14 09:05', '个头均匀，包装很用心，没有一个坏的。', 2),
+    review(3, 1001, 1, '张**', 4, 2, '2024-03-12 20:41', '整体不错，有两个稍微小一点。'),
+    review(4, 1001, 1, '陈**', 3, 1, '2024-03-10 12:16', '味道一般，偏酸，配送挺快的。', 1),
+    review(5, 1001, 1, '刘**', 1, 0, '2024-03-08 15:30', '收到有一个压坏了，联系客服已处理。', 1),
+    review(6, 1001, 1, '赵**', 5, 2, '2024-03-06 11:02', '第三次买了，一如既往的好。'),
+    review(7, 1001, 1, '孙**', 5, 2, '2024-03-04 19:48', '送人很有面子，皮薄汁多。', 3),
+    review(8, 1002, 1, '周**', 5, 2, '2024-03-15 16:10', '青提脆甜，有淡淡的玫瑰香，推荐！', 2),
+    review(9, 1005, 2, '吴**', 4, 2, '2024-03-11 08:33', '米饭很香，煮粥也好喝。'),
+  ]
+}
+
+/** The reviews of a goods item or of a store, newest first; `evaluate` narrows to one verdict. */
+export function listReviews(
+  state: DemoState,
+  filter: { goods_id?: number; store_id?: number; evaluate?: 0 | 1 | 2 },
+): CatalogReview[] {
+  return catalogOf(state).reviews.filter(
+    (review) =>
+      (!filter.goods_id || review.goods_id === filter.goods_id) &&
+      (!filter.store_id || review.store_id === filter.store_id) &&
+      (filter.evaluate === undefined || review.evaluate === filter.evaluate),
+  )
+}
+
+export function addReview(state: DemoState, review: Omit<CatalogReview, 'id'>): CatalogReview {
+  const reviews = catalogOf(state).reviews
+  const saved = { ...review, id: Math.max(0, ...reviews.map((r) => r.id)) + 1 }
+  reviews.unshift(saved)
+  return saved
+}
+
+/** A review as replies carry it. */
+export function reviewRecord(review: CatalogReview, origin: string) {
+  return {
+    avatar: absoluteUrl(origin, `demo-images/avatar.svg?name=${encodeURIComponent(review.name)}`),
+    name: review.name,
+    score: review.score,
+    time: review.time,
+    content: review.content,
+    media: review.media.map((path) => absoluteUrl(origin, path)),
+  }
+}
+
+const PRODUCE = [
+  ['麒麟西瓜', '1个', 11],
+  ['砀山酥梨', '5斤', 13],
+  ['丹东草莓', '500g', 12],
+  ['智利车厘子', '1kg', 12],
+  ['东北珍珠米', '5kg', 21],
+  ['黑龙江挂面', '1kg', 21],
+  ['鲜榨玉米油', '1.8L', 22],
+  ['低脂酸奶', '6杯', 23],
+  ['全麦吐司', '400g', 23],
+  ['安溪铁观音', '250g', 31],
+  ['有机西兰花', '500g', 32],
+  ['农家小番茄', '1kg', 32],
+] as const
+
+/** The recommendation stream beyond the shelves: plain goods of the city's shops, no specifications. */
+export const RECOMMENDED_COUNT = 240
+
+function seedRecommended(): CatalogGoods[] {
+  return Array.from({ length: RECOMMENDED_COUNT }, (_, i) => {
+    const [name, spec, category] = PRODUCE[i % PRODUCE.length]
+    const batch = Math.floor(i / PRODUCE.length) + 1
+    const price = 990 + ((i * 370) % 6000)
+    return goods({
+      id: 5001 + i,
+      store_id: i % 3 === 2 ? 2 : 1,
+      category_id: category,
+      name: `${name} 第${batch}批`,
+      keyword: '同城鲜送',
+      default_spec_name: spec,
+      sale_price: price,
+      market_price: price + 500,
+      stock: 50 + (i % 40),
+      month_sales: 20 + ((i * 7) % 300),
+      sales_sum: 400 + i * 3,
+      score_rate: 95 + (i % 5),
+      give_integral: Math.floor(price / 100),
+      leader1_money: i % 4 === 0 ? 150 : 60,
+      delivery: [0, 2],
+    })
+  })
+}
+
 const catalogOf = defineSlice('catalog', () => {
   const now = Date.now()
   return {
     stores: new Map(seedStores().map((store) => [store.id, store])),
     goods: new Map(seedGoods(now).map((item) => [item.id, item])),
+    recommended: new Map(seedRecommended().map((item) => [item.id, item])),
     categories: seedCategories(),
+    reviews: seedReviews(),
   }
 })
 
@@ -507,7 +663,17 @@ function idOf(value: unknown): number {
 }
 
 export function findGoods(state: DemoState, id: unknown): CatalogGoods | undefined {
-  return catalogOf(state).goods.get(idOf(id))
+  const catalog = catalogOf(state)
+  return catalog.goods.get(idOf(id)) ?? catalog.recommended.get(idOf(id))
+}
+
+/** The home's recommendation stream: the shelves' goods shops first, then the plain goods. */
+export function listRecommended(state: DemoState): CatalogGoods[] {
+  const catalog = catalogOf(state)
+  const shelves = [...catalog.goods.values()].filter(
+    (item) => catalog.stores.get(item.store_id)?.store_type === 0,
+  )
+  return [...shelves, ...catalog.recommended.values()]
 }
 
 export function findStore(state: DemoState, id: unknown): CatalogStore | undefined {
@@ -677,8 +843,15 @@ export function goodsRecord(
   }
   if (options.detail) {
     record.delivery_type = deliveryOptions(item)
-    record.images = [logo, absoluteUrl(origin, goodsPicturePath(`${item.name} 细节`))]
-    record.content = item.content
+    record.images = [
+      logo,
+      ...['细节', '包装'].map((caption) => absoluteUrl(origin, goodsPicturePath(`${item.name} ${caption}`))),
+    ]
+    // the description's own pictures are stored paths of this server
+    record.content = item.content.replace(/src="\//g, `src="${origin}/`)
+    record.comment = listReviews(state, { goods_id: item.id })
+      .slice(0, 3)
+      .map((review) => reviewRecord(review, origin))
     if (store) {
       record.store = {
         ...storeRecord(store, origin),

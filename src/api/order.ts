@@ -13,8 +13,9 @@ export function fetchAnnouncement() {
   return get<{ list?: string[]; head?: unknown }>('/api/index/announcement')
 }
 
-export function fetchOrderFilters() {
-  return get<OrderFilterGroup[]>('/order/order_filter/index')
+/** The filter groups; pickup-site pages ask with `is_pickup_point` 1. */
+export function fetchOrderFilters(params?: { is_pickup_point: 1 }) {
+  return get<OrderFilterGroup[]>('/order/order_filter/index', params)
 }
 
 /** One page of the member's orders; the filter travels whole, flags included. */

@@ -1,7 +1,9 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { toast } from '@/platform'
-import type { ApiReply } from '@/common/request'
-import { useBusy } from './use-busy'
+import type { ApiReply } from './request'
+
+// The favourite heart of every goods page and the removal of a favourites row. The state changes
+// only when the backend accepts the change; its message shows either way.
 
 /**
  * How a mark (a favourite heart, a reminder button) reads the reply to its change: the `msg` is
@@ -12,24 +14,26 @@ export function markAccepted(reply: ApiReply, durationMs?: number): boolean {
   return reply.code === 1
 }
 
-/**
- * The favourite heart of a goods page. The reply's `msg` is always shown; the heart changes only
- * when the backend accepted the change, and a tap while one is on its way is ignored.
- */
-export function useFavourite(request: (collected: boolean) => Promise<ApiReply>) {
-  const collected: Ref<boolean> = ref(false)
-  const { busy, start, stop } = useBusy()
+/** Sends the change: `collect` true adds the favourite, false removes it. */
+export type SendFavourite = (collect: boolean) => Promise<ApiReply>
 
-  async function toggle(): Promise<void> {
-    if (!start()) return
-    const want = !collected.value
+export function useFavourite(send: SendFavourite) {
+  const busy = ref(false)
+
+  /** Answers the state after the reply: flipped when accepted, else as it was. */
+  async function toggle(collected: boolean): Promise<boolean> {
+    // a second tap while the first is on the wire would send the same change twice
+    if (busy.value) return collected
+    busy.value = true
     try {
-      const reply = await request(want)
-      if (markAccepted(reply)) collected.value = want
+      const reply = await send(!collected)
+      const accepted = markAccepted(reply)
+      if (!accepted && !reply.msg) toast('操作失败，请稍后重试')
+      return accepted ? !collected : collected
     } finally {
-      stop()
+      busy.value = false
     }
   }
 
-  return { collected, busy, toggle }
+  return { busy, toggle }
 }

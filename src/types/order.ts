@@ -101,6 +101,10 @@ export interface OrderDetail extends Order {
   pickup_deliver_member_info?: { nickname?: string } | null
   pickup_deliver_member_id?: Num
   pickup_deliver_confirm_time?: string
+  /** The pickup-site keeper's share of the order, in percent. */
+  pickup_point_member_profit?: Num
+  /** That share in yuan. */
+  pickup_point_commission?: Num
   create_time?: string
   delivery_type_text?: string
   delivery_fee?: Num

@@ -12,11 +12,18 @@ import * as pickupPoint from './pickup-point'
 import * as member from './member'
 import * as payment from './payment'
 import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as points from './points'
+import * as integralMall from './integral-mall'
+import * as lottery from './lottery'
+import * as goodsDetail from './goods-detail'
+import * as home from './home'
 import * as marketing from './marketing'
 import * as coupons from './coupons'
 import * as confirm from './confirm'
@@ -42,10 +49,16 @@ const areas: RegisterArea[] = [
   checkout.register,
   orders.register,
   localServices.register,
+  points.register,
+  integralMall.register,
+  lottery.register,
+  goodsDetail.register,
+  pickup.register,
+  places.register,
+  home.register,
   coupons.register,
   confirm.register,
   couponCount.register,
-  // after the goods pages' area: it serves a goods detail only where that area does not
   marketing.register,
   // last: it serves shared counts only where no other area does
   account.register,

@@ -3,7 +3,6 @@ import { RawReply, fail, jsonReply, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
-import { findGoods } from '../catalog'
 import { findAddress } from './address'
 import { flashActivity } from '../flash-sales'
 import {
@@ -348,24 +347,6 @@ function registerSpa(r: Registry): void {
   }
   r.register('POST', 'api/goodsactivity/GoodsToActivity', activities)
   r.register('POST', 'api/goodsactivity/GoodsToActivity2', activities)
-
-  const collect = (add: boolean) => (ctx: DemoContext) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const slice = localOf(ctx.state)
-    const id = Number(ctx.body.goods_id)
-    const known =
-      slice.packages.some((p) => p.id === id) ||
-      slice.rooms.some((room) => room.id === id) ||
-      findGoods(ctx.state, id) !== undefined
-    if (!known) return fail('商品不存在')
-    if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
-    if (add) slice.favourites.add(id)
-    else slice.favourites.delete(id)
-    return ok([], {}, add ? '收藏成功' : '取消收藏成功')
-  }
-  r.register('POST', 'api/goodscollect/create', collect(true))
-  r.register('POST', 'api/goodscollect/destroy', collect(false))
 }
 
 function registerWater(r: Registry): void {
@@ -398,4 +379,16 @@ export function register(r: Registry): void {
   registerHotels(r)
   registerSpa(r)
   registerWater(r)
+}
+
+/** The favourite of a package or a room (the goods area serves the endpoint); undefined for other goods. */
+export function localFavourite(ctx: DemoContext, _memberId: number, add: boolean): unknown {
+  const slice = localOf(ctx.state)
+  const id = Number(ctx.body.goods_id ?? ctx.query.goods_id)
+  if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
+    return undefined
+  if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
+  if (add) slice.favourites.add(id)
+  else slice.favourites.delete(id)
+  return ok([], {}, add ? '收藏成功' : '取消收藏成功')
 }

@@ -1,7 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, memberOfToken } from '../state'
-import { findGoods, findStore, goodsRecord, storeRecord } from '../catalog'
+import { findGoods, findStore } from '../catalog'
 import {
   FLASH_SALE_TITLE,
   dateTimeText,
@@ -12,10 +12,8 @@ import {
   type FlashSlot,
 } from '../flash-sales'
 import { createOrders } from './orders'
-import { localOf } from './local-services'
 import { needMember } from './member'
 import { buyNow } from './confirm'
-import { addressRecord, defaultAddress } from './address'
 
 // Flash sales with reminders and the flash-sale purchase, and the full-reduction activity list.
 
@@ -194,42 +192,6 @@ function registerPurchase(r: Registry): void {
     found.item.sale_num += num
     return ok({ order_id: orders[0]!.id }, { trade_no: trade.trade_no }, '下单成功')
   })
-
-  // the goods detail of flash-sale shop goods, where the goods pages' own area does not serve it
-  if (!r.find('GET', 'api/product/detail')) {
-    r.register('GET', 'api/product/detail', (ctx) => {
-      const item = findGoods(ctx.state, ctx.query.id)
-      if (!item) return fail('商品不存在')
-      const record = goodsRecord(ctx.state, item, ctx.origin, { detail: true })
-      const who = memberOfToken(ctx.state, ctx.token)
-      const home = who && defaultAddress(ctx.state, who.id)
-      const store = findStore(ctx.state, item.store_id)
-      return ok({
-        ...record,
-        store: store && { ...(record.store as object), ...storeRecord(store, ctx.origin) },
-        is_collect: localOf(ctx.state).favourites.has(item.id) ? 1 : 0,
-        is_restriction: item.max_restriction_num === undefined ? 0 : 1,
-        address_id: home?.id ?? 0,
-        deliver_to: home ? addressRecord(home) : [],
-        comment: [
-          {
-            avatar: abs(ctx, 'demo-images/avatar.svg?name=王'),
-            name: '王**',
-            time: '2026-12-20',
-            content: '个头均匀，很新鲜，下次还买。',
-            media: [abs(ctx, `demo-images/goods.svg?name=${encodeURIComponent(item.name + ' 买家秀')}`)],
-          },
-          {
-            avatar: abs(ctx, 'demo-images/avatar.svg?name=李'),
-            name: '李**',
-            time: '2026-12-18',
-            content: '送货快，包装好。',
-            media: [],
-          },
-        ],
-      })
-    })
-  }
 }
 
 function registerRebates(r: Registry): void {

@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken, profileOf } from '../state'
+import { pointsHeld, pointsText } from './points'
 import { unusedCouponCount } from './coupons'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
@@ -29,7 +30,7 @@ export function register(r: Registry): void {
       is_store: member.is_store ?? 0,
       prompt_num: 2,
       balance: '128.50',
-      points: 360,
+      points: pointsText(pointsHeld(ctx.state, member.id)),
       couponNum: unusedCouponCount(ctx.state, member.id),
       goodsCollecNum: 5,
       pending_pay: 1,

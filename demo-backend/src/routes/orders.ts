@@ -3,6 +3,7 @@ import { RawReply, fail, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, defineSlice, type DemoState } from '../state'
 import { addTrade, onTradePaid, onTradesSeeded, type Trade } from '../trades'
 import { needMember } from './member'
+import { seedSiteOrders } from '../site-orders'
 
 // The buyer's orders: every status and store type, with a store rider, express tracking and the
 // list filter. Unpaid orders carry a trade, and a paid trade moves its orders on.
@@ -70,6 +71,14 @@ export interface DemoOrder {
   pickup_point: Record<string, unknown> | null
   pickup_deliver_status: number
   pickup_deliver_status_str: string
+  /** The keeper of the pickup site the order is collected at. */
+  pickup_point_member_id?: number
+  /** The courier who carries the order to its pickup site. */
+  pickup_deliver_member_id?: number
+  pickup_deliver_member_info?: { nickname: string }
+  pickup_deliver_confirm_time?: string
+  pickup_point_member_profit?: string
+  pickup_point_commission?: string
   remark: string
   mansong: { id: number; goods: { name: string } } | null
   lines: Line[]
@@ -526,11 +535,11 @@ const ordersOf = defineSlice('orders', () => ({
 }))
 
 /** The orders of the demo, their trades registered once per seed. */
-function slice(state: DemoState) {
+export function slice(state: DemoState) {
   const value = ordersOf(state)
   if (!value.seeded) {
     value.seeded = true
-    value.orders = seedOrders(Date.now())
+    value.orders = [...seedOrders(Date.now()), ...seedSiteOrders(Date.now(), orderOf)]
     for (const order of value.orders)
       if (order.order_status === 0)
         addTrade(state, {
@@ -609,7 +618,7 @@ function picture(origin: string, caption: string): string {
 }
 
 /** The order as the backend sends it. */
-function present(order: DemoOrder, origin: string) {
+export function present(order: DemoOrder, origin: string) {
   const { lines, created_at, expires_at, traces, member_id: _member, store_info: _store, ...fields } = order
   void _member
   void _store
@@ -671,7 +680,7 @@ const FILTER_VALUES: Record<string, Record<string, number>> = {
 }
 
 /** Checked names of the known groups, by type; within a type any may match, across types all must. */
-function filterOf(input: unknown): (order: DemoOrder) => boolean {
+export function filterOf(input: unknown): (order: DemoOrder) => boolean {
   const chosen = new Map<string, number[]>()
   for (const group of Array.isArray(input) ? input : []) {
     const type = typeof group?.type === 'string' ? group.type : ''
@@ -690,6 +699,22 @@ function filterOf(input: unknown): (order: DemoOrder) => boolean {
 }
 
 export const PER_PAGE = 8
+
+/** One page of the orders that match, newest first, as `PageData`. */
+export function pageReply(ctx: DemoContext, match: (order: DemoOrder) => boolean) {
+  const rows = slice(ctx.state)
+    .orders.filter(match)
+    .sort((a, b) => b.created_at - a.created_at)
+  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
+  return ok({
+    current_page: page,
+    last_page: last,
+    per_page: PER_PAGE,
+    total: rows.length,
+    data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
+  })
+}
 
 function mine(ctx: DemoContext, id: unknown): { order: DemoOrder } | { order?: undefined; reply: unknown } {
   const member = needMember(ctx)
@@ -715,18 +740,10 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const tab = TABS[Number(ctx.body.type)] ?? TABS[0]
     const matches = filterOf(ctx.body.filter)
-    const rows = slice(ctx.state)
-      .orders.filter((o) => o.member_id === member.id && tab(o) && matches(o))
-      .sort((a, b) => b.created_at - a.created_at)
-    const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
-    const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
-    return ok({
-      current_page: page,
-      last_page: last,
-      per_page: PER_PAGE,
-      total: rows.length,
-      data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
-    })
+    // a pickup-site keeper lists the orders collected at the site
+    const atSite = Number(ctx.body.is_pickup_point) === 1
+    const own = (o: DemoOrder) => (atSite ? o.pickup_point_member_id : o.member_id) === member.id
+    return pageReply(ctx, (o) => own(o) && tab(o) && matches(o))
   })
 
   r.register('POST', 'api/order/cancel', (ctx) => {
@@ -767,11 +784,16 @@ export function register(r: Registry): void {
     return ok([], {}, '已加入购物车')
   })
 
+  // the buyer, the keeper of its pickup site and its courier may read an order
   r.register('GET', 'order/orderlist/detail', (ctx) => {
-    const found = mine(ctx, ctx.query.id)
-    if (!found.order) return found.reply
-    const order = found.order
-    return ok(present(order, ctx.origin))
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const order = slice(ctx.state).orders.find(
+      (o) =>
+        String(o.id) === String(ctx.query.id ?? '') &&
+        [o.member_id, o.pickup_point_member_id, o.pickup_deliver_member_id].includes(member.id),
+    )
+    return order ? ok(present(order, ctx.origin)) : fail('订单不存在')
   })
 
   r.register('GET', 'api/order/orderRider', (ctx) => {

@@ -15,6 +15,9 @@ const { on, setStorage } = await import('@/platform')
 const Center = (await import('../coupon/center.vue')).default
 const CenterIndex = (await import('../coupon/center-index.vue')).default
 const Detail = (await import('./seckill-detail.vue')).default
+const List = (await import('./seckill.vue')).default
+const Reserve = (await import('./seckill-reserve.vue')).default
+const { fireHook } = await import('@/platform/page-context')
 
 enableAutoUnmount(afterEach)
 
@@ -158,5 +161,93 @@ describe('the flash-sale goods page', () => {
     await flushPromises()
     expect(fakeBackend.bodiesTo('api/supermarket/buyNow')).toHaveLength(2)
     expect(confirm().attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('the reminders of the flash-sale list and of my reminders', () => {
+  const coming = {
+    code: 1,
+    data: {
+      is_buy: '0',
+      activity_title: '限时秒杀',
+      display_timestamp_arr: [{ label: '20:00', status: 0 }],
+      current_goods_list: [
+        {
+          id: 1001,
+          name: '赣南脐橙',
+          store: { id: 1, store_type: 0 },
+          activity: { flashsale_id: 1, is_appointment: 0 },
+        },
+      ],
+    },
+  }
+  const reminder = (id: number, name: string) => ({
+    id,
+    is_buy: 0,
+    date_time_str: '2026-12-31 20:00',
+    goods_info: { id, name, store: { id: 1, store_type: 0 } },
+  })
+
+  beforeEach(() => {
+    kit.resetWorld()
+    setStorage('token', 'T')
+    fakeBackend.reply('api/flashsaleactivity/getFlashsaleList', coming)
+  })
+
+  it.each([
+    // [reply, button after, toasts, login opened]
+    [{ code: 0, msg: '预约人数已满' }, '提醒我', [['预约人数已满', 'none']], false],
+    [{ code: 1, msg: '预约成功' }, '取消提醒', [['预约成功', 'none']], false],
+    [{ code: 2, msg: '请先登录' }, '提醒我', [], true],
+  ])('the list reads a reminder reply %j', async (reply, button, shown, login) => {
+    fakeBackend.reply('api/flashsaleactivity/goodsAppointment', reply)
+    const wrapper = await kit.mountPage(List, 'pages/marketing/seckill')
+    await wrapper.get('.flash-row__remind').trigger('click')
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('api/flashsaleactivity/goodsAppointment')).toEqual([
+      { flashsale_id: 1, is_appointment: 0 },
+    ])
+    expect(wrapper.get('.flash-row__remind').text()).toBe(button)
+    expect(kit.toasts()).toEqual(shown)
+    expect(kit.navigations().some((nav) => nav.route === 'pages/login/login')).toBe(login)
+  })
+
+  it('my reminders drop only the row cancelled, by id, also after a reload in between', async () => {
+    let listed = [reminder(1, '赣南脐橙'), reminder(2, '土鸡蛋')]
+    fakeBackend.reply('api/flashsaleactivity/appointmentList', () => ({
+      code: 1,
+      data: { appointment_list: listed },
+    }))
+    let answer: (reply: unknown) => void = () => {}
+    fakeBackend.reply(
+      'api/flashsaleactivity/cancelAppointment',
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const wrapper = await kit.mountPage(Reserve, 'pages/marketing/seckill-reserve')
+    const names = () => wrapper.findAll('.reserve-page__name').map((row) => row.text())
+    expect(names()).toEqual(['赣南脐橙', '土鸡蛋'])
+
+    // a refusal keeps the row and shows nothing
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消预约')!
+      .trigger('click')
+    answer({ code: 0 })
+    await flushPromises()
+    expect(names()).toEqual(['赣南脐橙', '土鸡蛋'])
+    expect(kit.toasts()).toEqual([])
+
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消预约')!
+      .trigger('click')
+    listed = [reminder(3, '贵妃芒'), reminder(2, '土鸡蛋'), reminder(1, '赣南脐橙')]
+    fireHook(kit.lastPageContext(), 'pullDownRefresh')
+    await flushPromises()
+    answer({ code: 1, msg: '已取消预约' })
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('api/flashsaleactivity/cancelAppointment').at(-1)).toEqual({ id: 1 })
+    expect(names()).toEqual(['贵妃芒', '土鸡蛋'])
+    expect(kit.toasts()).toEqual([['已取消预约', 'none']])
   })
 })

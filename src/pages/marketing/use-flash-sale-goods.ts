@@ -2,6 +2,7 @@ import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import {
   emit,
   navigateTo,
+  getStorageText,
   onLoad,
   onPullDownRefresh,
   onPageScroll,
@@ -53,7 +54,12 @@ export function useFlashSaleGoods() {
   let chosen = false
   const buying = useBusy()
   const cashier = useCashierHandOff()
-  const favourite = useFavourite((collected) => setGoodsCollected(id.value, collected))
+  const favourite = useFavourite((collect) => setGoodsCollected(id.value, collect))
+  const collected = ref(false)
+  const hadToken = ref(false)
+  async function toggleFavourite() {
+    collected.value = await favourite.toggle(collected.value)
+  }
 
   const activity = computed(() => activityOf(rule.value))
   const flashRule = computed(() =>
@@ -67,6 +73,7 @@ export function useFlashSaleGoods() {
 
   onLoad((query) => {
     id.value = query.id || '0'
+    hadToken.value = getStorageText('token') !== ''
     bindInviter(query.invite_code)
   })
 
@@ -84,7 +91,7 @@ export function useFlashSaleGoods() {
       }
       const data = reply.data
       goods.value = data
-      favourite.collected.value = Boolean(Number(data.is_collect))
+      collected.value = Boolean(Number(data.is_collect))
       if (data.name) setNavigationBarTitle(data.name)
       // an address chosen in the address book outlives a reload
       if (chosen) return
@@ -168,7 +175,9 @@ export function useFlashSaleGoods() {
     sheet,
     placed,
     buying,
-    favourite,
+    collected,
+    hadToken,
+    toggleFavourite,
     selectSection,
     changeQuantity,
     chooseAddress,

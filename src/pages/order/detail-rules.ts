@@ -44,11 +44,12 @@ export interface Cell {
   red?: boolean
 }
 
-export function amountCells(order: OrderDetail): Cell[] {
-  const cells: Cell[] = [
-    { title: '商品总额', value: `￥${order.total_amount}`, red: true },
-    { title: '运费', value: `￥${order.delivery_fee ?? ''}` },
-  ]
+/** buyer: the buyer's detail; site: a pickup site's; courier: a site courier's. */
+export type DetailVariant = 'buyer' | 'site' | 'courier'
+
+export function amountCells(order: OrderDetail, variant: DetailVariant = 'buyer'): Cell[] {
+  const cells: Cell[] = [{ title: '商品总额', value: `￥${order.total_amount}`, red: true }]
+  if (variant === 'buyer') cells.push({ title: '运费', value: `￥${order.delivery_fee ?? ''}` })
   if (toAmount(order.discount) > 0) cells.push({ title: '商品优惠', value: `-￥${order.discount}` })
   if (isSet(order.is_coupon)) {
     cells.push({ title: '优惠券抵扣', value: `-￥${order.coupon?.money ?? ''}` })
@@ -57,6 +58,27 @@ export function amountCells(order: OrderDetail): Cell[] {
   cells.push({ title: '实际支付', value: `￥${order.pay_amount ?? ''}`, red: true })
   if (order.remark) cells.push({ title: '下单备注', value: order.remark })
   if (isSet(order.mansong?.id)) cells.push({ title: '赠品', value: order.mansong?.goods?.name ?? '' })
+  if (variant !== 'buyer') cells.push(...siteCells(order, variant))
+  return cells
+}
+
+/** The pickup site's share and, for a courier, the state of the delivery to the site. */
+function siteCells(order: OrderDetail, variant: DetailVariant): Cell[] {
+  const cells: Cell[] = []
+  if (toAmount(order.pickup_point_member_profit) > 0)
+    cells.push({ title: '自提点分成比例', value: `${order.pickup_point_member_profit}%`, red: true })
+  if (toAmount(order.pickup_point_commission) > 0)
+    cells.push({ title: '自提点分成金额', value: `￥${order.pickup_point_commission}`, red: true })
+  if (variant !== 'courier') return cells
+  cells.push({ title: '自提点配送状态', value: order.pickup_deliver_status_str ?? '', red: true })
+  if (order.pickup_deliver_member_info)
+    cells.push({
+      title: '自提点配送人',
+      value: `${order.pickup_deliver_member_info.nickname ?? ''}#${order.pickup_deliver_member_id ?? ''}`,
+      red: true,
+    })
+  if (Number(order.pickup_deliver_status) === 1)
+    cells.push({ title: '自提点送达时间', value: order.pickup_deliver_confirm_time ?? '', red: true })
   return cells
 }
 

@@ -252,10 +252,10 @@ describe('order list', () => {
     })
     fakeBackend.reply(LIST, page([row(), row()], 1, 2))
     const wrapper = await kit.mountPage(OrderPage, 'pages/order/order')
-    await wrapper.get('.order-page__filter').trigger('click')
+    await wrapper.get('.order-list__filter').trigger('click')
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.order-filter__condition')!.click()
-    await wrapper.get('.order-page__filter').trigger('click')
+    await wrapper.get('.order-list__filter').trigger('click')
     await flushPromises()
     expect(fakeBackend.bodiesTo(LIST)).toHaveLength(1)
 

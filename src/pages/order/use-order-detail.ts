@@ -9,10 +9,11 @@ export const DETAIL_POLL_MS = 45000
 const BACK_AFTER_CANCEL_MS = 1600
 
 /**
- * One buyer order, refreshed every 45 s from the first render until the page closes or a goods or
+ * One order (the buyer's; a pickup site's and a site courier's read it without the rider), refreshed every 45 s from the first render until the page closes or a goods or
  * store page is opened from it; after that the poll is not started again.
  */
-export function useOrderDetail() {
+export function useOrderDetail(options: { rider?: boolean } = {}) {
+  const withRider = options.rider ?? true
   const id = ref('')
   const order = shallowRef<OrderDetail>()
   const status = ref<number>()
@@ -31,7 +32,7 @@ export function useOrderDetail() {
     order.value = data
     status.value = Number(data.order_status)
     countdown.start(Number(data.timestamp) || 0)
-    if ((status.value === 3 || status.value === 4) && Number(data.self_delivery) === 1) {
+    if (withRider && (status.value === 3 || status.value === 4) && Number(data.self_delivery) === 1) {
       const track = await fetchOrderRider(id.value)
       rider.value = track.code === 1 && track.data ? track.data : undefined
     }

@@ -1,46 +1,24 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { emit, on, showModal, toast } from '@/platform'
-import { usePagedList } from '@/common/paging'
-import {
-  cancelOrder,
-  confirmReceipting,
-  deleteOrder,
-  fetchAnnouncement,
-  fetchOrderFilters,
-  fetchOrderList,
-} from '@/api/order'
-import { readFilterGroups } from '@/components/order-filter/filter-rules'
-import type { Num, Order, OrderFilterGroup } from '@/types/order'
+import { cancelOrder, confirmReceipting, deleteOrder, fetchAnnouncement, fetchOrderList } from '@/api/order'
+import type { Order } from '@/types/order'
+import { useTabbedOrders } from './use-tabbed-orders'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待取货', '待评价', '已完成'] as const
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /**
  * The buyer's order list: tab, filter, notices, the paged rows, and the three actions that
  * go through one confirmation modal.
  */
 export function useOrderList() {
-  /** A numeric text while it comes from the query, a number after a tab tap. */
-  const tab = ref<Num>()
-  const groups = ref<OrderFilterGroup[]>([])
-  const notices = ref<string[]>([])
-
-  const list = usePagedList<Order>({ kind: 'PageData' }, async ({ page = 1 }) => {
-    const reply = await fetchOrderList({ type: tab.value ?? 0, page, filter: groups.value })
-    if (reply.code !== 1 && reply.msg) toast(reply.msg)
-    return reply
+  const orders = useTabbedOrders({
+    fetchPage: ({ tab, page, filter }) => fetchOrderList({ type: tab, page, filter }),
+    refused: (reply) => {
+      if (reply.msg) toast(reply.msg)
+    },
   })
-
-  /** Starting again shows no rows of the list before. */
-  function restart() {
-    list.rows.value = []
-    return list.reload()
-  }
-
-  function dropOrder(id: unknown) {
-    list.rows.value = list.rows.value.filter((row) => !sameId(row.id, id))
-  }
+  const { list, restart, dropOrder } = orders
+  const notices = ref<string[]>([])
 
   on<{ id?: unknown }>('cancelOrder', (payload) => dropOrder(payload?.id))
   on('comment_success', () => void restart())
@@ -48,18 +26,10 @@ export function useOrderList() {
 
   /** The three opening requests go out together; each reply lands when it comes. */
   function open(current: string | undefined) {
-    tab.value = current === undefined || current === '' ? 0 : current
     void fetchAnnouncement().then((reply) => {
       if (reply.code === 1 && Array.isArray(reply.data?.list)) notices.value = reply.data.list.map(String)
     })
-    void fetchOrderFilters().then((reply) => (groups.value = readFilterGroups(reply.data)))
-    void list.reload()
-  }
-
-  function selectTab(index: number) {
-    if (Number(tab.value) === index) return
-    tab.value = index
-    void restart()
+    orders.open(current)
   }
 
   async function cancel(order: Order) {
@@ -96,16 +66,17 @@ export function useOrderList() {
   }
 
   return {
-    tab: computed(() => tab.value),
-    groups,
+    tab: orders.tab,
+    tabIndex: orders.tabIndex,
+    groups: orders.groups,
     notices,
-    rows: list.rows,
-    status: list.status,
-    empty: list.empty,
+    rows: orders.rows,
+    status: orders.status,
+    empty: orders.empty,
     open,
-    selectTab,
+    selectTab: orders.selectTab,
     restart,
-    loadMore: list.loadMore,
+    loadMore: orders.loadMore,
     cancel,
     remove,
     confirmReceipt,

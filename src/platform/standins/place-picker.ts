@@ -1,44 +1,42 @@
 import { StandIn } from './standin'
+import { GEOCODER_PLACES, addressOf } from './geocoder'
 
-// The phone's place picker. A sheet lists demo places around the demo city; a test presets the
-// next answer: the index of a listed place, a place of its own, or "cancel".
+// The phone's own place picker: a sheet of the demo's places stands for its map.
 
-export interface ChosenPlace {
+export interface PickedPlace {
   name: string
-  /** The place's address text. */
   address: string
   latitude: number
   longitude: number
 }
 
-export type PlacePickerOutcome = number | ChosenPlace | 'cancel'
-
-export const DEMO_PLACES: readonly ChosenPlace[] = [
-  { name: '万松园路社区', address: '湖北省武汉市江汉区', latitude: 30.5895, longitude: 114.269 },
-  { name: '唐家墩地铁站', address: '湖北省武汉市江汉区', latitude: 30.6089, longitude: 114.2633 },
-  { name: '江汉路步行街', address: '湖北省武汉市江汉区', latitude: 30.5792, longitude: 114.2862 },
-  { name: '蔡甸经济开发区', address: '湖北省武汉市蔡甸区', latitude: 30.3105, longitude: 114.0812 },
-]
+export type PlacePickerOutcome = { kind: 'picked'; place: PickedPlace } | { kind: 'cancel' }
 
 export const placePicker = new StandIn<PlacePickerOutcome>('placePicker')
 
-/** The place the member picked, or null when the picker was cancelled. */
-export async function chooseLocation(): Promise<ChosenPlace | null> {
+/** The place the member picked, or undefined when they cancelled. */
+export async function chooseLocation(): Promise<PickedPlace | undefined> {
   const outcome = await placePicker.ask(
     'chooseLocation',
     {},
     {
       title: '选择位置',
       buttons: [
-        ...DEMO_PLACES.map((place, index) => ({
-          label: `${place.name}（${place.address}）`,
-          outcome: index,
+        ...GEOCODER_PLACES.map((place) => ({
+          label: place.poiName,
+          outcome: {
+            kind: 'picked' as const,
+            place: {
+              name: place.poiName,
+              address: addressOf(place),
+              latitude: place.latitude,
+              longitude: place.longitude,
+            },
+          },
         })),
-        { label: '取消', outcome: 'cancel' as const },
+        { label: '取消', outcome: { kind: 'cancel' as const } },
       ],
     },
   )
-  if (outcome === 'cancel') return null
-  if (typeof outcome === 'number') return DEMO_PLACES[outcome] ? { ...DEMO_PLACES[outcome] } : null
-  return { ...outcome }
+  return outcome.kind === 'picked' ? outcome.place : undefined
 }
