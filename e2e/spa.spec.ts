@@ -94,6 +94,37 @@ test('a spa package is found through its store and bought through the direct che
   await expect(checkout.locator('.checkout-store')).toContainText('悦泉汤泉会馆')
 })
 
+test('a package is shared as a poster', async ({ page, backend }) => {
+  await backend.override({
+    method: 'POST',
+    path: 'api/Sharesqrcode/getGoodsShare',
+    body: { code: 1, data: 'demo-images/poster.svg?name=单人温泉畅享票' },
+  })
+  await start(page)
+  await openPage(page, '/pages/spa/package?id=4021')
+  const pkg = activePage(page, 'pages/spa/package')
+  await expect(pkg.getByRole('heading', { name: '单人温泉畅享票' })).toBeVisible()
+  await pkg.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.base-share')
+  await expect(sheet.locator('.base-share__image')).toBeVisible()
+  const [asked] = await backend.log('api/Sharesqrcode/getGoodsShare')
+  expect(asked?.body).toMatchObject({ id: 4021 })
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+})
+
+test('logged out, sharing a package does nothing', async ({ page, backend }) => {
+  await seedStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await openPage(page, '/pages/spa/package?id=4021')
+  const pkg = activePage(page, 'pages/spa/package')
+  await expect(pkg.getByRole('button', { name: '分享' })).toBeVisible()
+  await pkg.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.base-share')).toHaveCount(0)
+  expect(await backend.log('api/Sharesqrcode/getGoodsShare')).toEqual([])
+})
+
 test('a package order shows its tickets and voucher, fetched again every six seconds', async ({
   page,
   backend,
@@ -142,8 +173,9 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
     .poll(() => handle(page, (p) => p.navLog.at(-1)))
     .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
   // the address book answers with the tapped address and closes
-  await activePage(page, 'pages/address/address').getByText('3栋2单元501').click()
-  await expect(form.getByText('湖北省武汉市江汉区万松园路社区3栋2单元501')).toBeVisible()
+  await activePage(page, 'pages/address/address').getByText('浙江省杭州市西湖区文三路128号3幢501').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/spa/reserve')
+  await expect(form.getByText('浙江省杭州市西湖区文三路128号3幢501')).toBeVisible()
   await expect(form.getByText('13800138000')).toBeVisible()
 
   await book.click()
@@ -159,7 +191,7 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
   await book.click()
   await expect(page.getByText('预约成功')).toBeVisible()
   const [sent] = await backend.log('/order/water/reserve')
-  expect(sent?.body).toMatchObject({ id: '7002', address_id: 31, num: 2, max: 7, remark: '放门口' })
+  expect(sent?.body).toMatchObject({ id: '7002', address_id: 81, num: 2, max: 7, remark: '放门口' })
 
   // the form closes a second later, and the order page shows the new count on its next round
   await expect.poll(() => topRoute(page)).toBe('pages/spa/order-detail')

@@ -1,5 +1,5 @@
 import { get, post } from '@/common/request'
-import type { Address, MapType } from '@/types/address'
+import type { Address } from '@/types/address'
 import type {
   CheckoutRequest,
   PickupPoint,
@@ -30,10 +30,6 @@ export function fetchAddressList() {
 
 export function fetchAddress(id: number | string) {
   return get<Address>('api/address/info', { id })
-}
-
-export function fetchMapType() {
-  return get<MapType>('api/address/mapType')
 }
 
 export interface AddressSave {

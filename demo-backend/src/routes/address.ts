@@ -49,12 +49,37 @@ const seedAddresses = (): DemoAddress[] => [
     longitude: '114.0812',
     latitude: '30.3105',
   },
+  // the places of the goods detail page and the water bookings
+  {
+    id: 81,
+    member_id: SAMPLE_MEMBER_ID,
+    consignee: '林小禾',
+    mobile: '13800138000',
+    address: '3幢501',
+    tags: '家',
+    is_default: 0,
+    map_address: '浙江省杭州市西湖区',
+    map_address_name: '文三路128号',
+    longitude: '120.1432',
+    latitude: '30.2785',
+  },
+  {
+    id: 82,
+    member_id: SAMPLE_MEMBER_ID,
+    consignee: '林小禾',
+    mobile: '13900001111',
+    address: '',
+    tags: '公司',
+    is_default: 0,
+    map_address: '浙江省杭州市余杭区',
+    map_address_name: '五常大道77号',
+    longitude: '120.0571',
+    latitude: '30.2861',
+  },
 ]
 
 const addressesOf = defineSlice('addresses', () => ({
   list: seedAddresses(),
-  /** The map picker the address form uses: "system" or "customize". */
-  map_type: 'system',
   next: 100,
 }))
 
@@ -142,11 +167,6 @@ export function register(r: Registry): void {
       const row = findAddress(ctx.state, memberId, ctx.query.id)
       return row ? ok(addressRecord(row)) : fail('地址不存在')
     }),
-  )
-  r.register(
-    'GET',
-    'api/address/mapType',
-    withMember((ctx) => ok({ map_type: addressesOf(ctx.state).map_type, key: 'demo-map-key' })),
   )
   r.register('POST', 'api/address/newEdit', withMember(save))
   r.register(

@@ -52,7 +52,8 @@ describe('the home endpoints', () => {
   it('counts the same-city cart for the badge', async () => {
     expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 0 } })
     await call('POST', 'cart/cart/add', { goods_id: 5001, skuid: 'none', num: 3, delivery_type: 0 })
-    expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 3 } })
+    // lines, not units, as the cart tab's reply counts them
+    expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 1 } })
   })
 
   it.each([

@@ -196,15 +196,14 @@ export function register(r: Registry): void {
     if (!r.find(method, path)) r.register(method, path, handler)
   }
 
-  // the cart tab's badge: units of the same-city cart
+  // the cart tab's badge: lines, as the cart tab's own reply counts them; the home asks for the
+  // same-city lines only
   r.register('GET', 'order/shopping/index', (ctx) => {
     const member = memberOfToken(ctx.state, ctx.token)
     if (!member) return jsonReply({ code: 0, msg: '请先登录' }, 401)
-    const units = visibleEntries(ctx.state, member.id, { delivery_type: 0 }).reduce(
-      (sum, entry) => sum + entry.count,
-      0,
-    )
-    return ok({ cart_count: units })
+    const sameCity = ctx.query.show_same_city_delivery === '1'
+    const lines = visibleEntries(ctx.state, member.id, sameCity ? { delivery_type: 0 } : {})
+    return ok({ cart_count: lines.length })
   })
   r.register('GET', 'api/index/indexData', (ctx) => ok(layout(ctx)))
   r.register('POST', 'api/index/recommend', recommend)

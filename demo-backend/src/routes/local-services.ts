@@ -3,7 +3,6 @@ import { RawReply, fail, jsonReply, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
-import { findAddress } from './address'
 import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
@@ -16,6 +15,7 @@ import {
   type DemoComment,
   type DemoLocalOrder,
 } from '../local-services-data'
+import { findAddress } from './address'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
 // orders, water tickets and their delivery bookings, and the favourites of those goods.
@@ -362,6 +362,7 @@ function registerWater(r: Registry): void {
     )
     if (!order || !waterTicket) return fail('订单不存在')
     if (order.order_status !== 2 && order.order_status !== 3) return fail('该订单暂不能预约送水')
+    // the water goes to an address of the member's address book
     if (!findAddress(ctx.state, member.id, ctx.body.address_id)) return fail('请选择地址')
     const left = (order.total_tickets ?? 0) - (order.remaining_tickets ?? 0)
     const num = Number(ctx.body.num)

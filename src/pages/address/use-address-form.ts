@@ -1,22 +1,14 @@
 import { ref } from 'vue'
-import { chooseLocation, emit, navigateBack, navigateTo, on, stringifyQuery, toast } from '@/platform'
+import { emit, navigateBack, toast } from '@/platform'
 import { isMobile } from '@/common/account-text'
 import { useBusy } from '@/common/use-busy'
-import { deleteAddress, fetchAddress, fetchMapType, saveAddress } from '@/api/checkout'
-import type { MapType } from '@/types/address'
+import { deleteAddress, fetchAddress, saveAddress } from '@/api/checkout'
+import { fetchMapType } from '@/api/place'
+import { usePlaceChoice } from '@/common/place-choice'
+import type { MapType, PlaceFields } from '@/types/place'
 
 export const TAGS = ['家', '学校', '公司'] as const
 const PLACE_HINT = '快速选择所在位置'
-
-/** The answer of the app's own map picker page. */
-export interface MapPoi {
-  pname?: string
-  cityname?: string
-  adname?: string
-  address?: string
-  /** "longitude,latitude". */
-  location?: string
-}
 
 /** The first check a save fails, in the order the member fixes them; '' when all pass. */
 export function addressProblem(fields: {
@@ -49,13 +41,11 @@ export function useAddressForm() {
   const mapType = ref<MapType>({ map_type: 'system', key: '' })
   const saving = useBusy()
 
-  on<MapPoi>('choose_this_address', (poi) => {
-    if (!poi) return
-    format_address.value = `${poi.pname ?? ''}${poi.cityname ?? ''}${poi.adname ?? ''}`
-    format_address_name.value = poi.address ?? ''
-    const [lng = '', lat = ''] = (poi.location ?? '').split(',')
-    longitude.value = lng
-    latitude.value = lat
+  const place = usePlaceChoice(mapType, (fields: PlaceFields) => {
+    format_address.value = fields.format_address
+    format_address_name.value = fields.format_address_name
+    longitude.value = fields.longitude
+    latitude.value = fields.latitude
     placeHint.value = ''
   })
 
@@ -81,20 +71,6 @@ export function useAddressForm() {
     }
     const reply = await fetchMapType()
     if (reply.data && typeof reply.data === 'object') mapType.value = reply.data
-  }
-
-  async function choosePlace() {
-    if (mapType.value.map_type === 'system') {
-      const place = await chooseLocation()
-      if (!place) return
-      format_address.value = place.address
-      format_address_name.value = place.name
-      latitude.value = place.latitude
-      longitude.value = place.longitude
-      placeHint.value = ''
-    } else if (mapType.value.map_type === 'customize') {
-      void navigateTo(`/pages/chooseLocation/chooseLocation${stringifyQuery({ key: mapType.value.key })}`)
-    }
   }
 
   async function save() {
@@ -124,7 +100,7 @@ export function useAddressForm() {
     })
     if (reply.code !== 1) {
       saving.stop()
-      toast(reply.msg || '保存失败')
+      toast(reply.msg || '请重试')
       return
     }
     emit('add_address_success')
@@ -157,7 +133,7 @@ export function useAddressForm() {
     placeHint,
     saving: saving.busy,
     open,
-    choosePlace,
+    choosePlace: place.choose,
     save,
     remove,
   }

@@ -1,25 +1,18 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
 import {
-  emit,
-  getStorage,
   navigateBack,
   navigateTo,
   on,
   openLocation,
   redirectTo,
-  showModal,
   stringifyQuery,
   toast,
-  typedToast,
   type Query,
 } from '@/platform'
 import { useLocationStore } from '@/store'
 import { createSequence } from '@/common/sequence'
-import { useBusy } from '@/common/use-busy'
-import { useCashierHandOff } from '@/common/cashier'
-import { bindWechat } from '@/common/bind-wechat'
 import { addToCart, announceAddEnded } from '@/api/cart'
-import { fetchAddress, fetchRecommend, priceCheckout, submitCheckout } from '@/api/checkout'
+import { fetchAddress, fetchRecommend, priceCheckout } from '@/api/checkout'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -35,14 +28,13 @@ import {
   emptyStation,
   firstUndeliverable,
   readHasTypes,
-  submitStep,
   withChosenStation,
   withRecentStations,
   withStoreEntries,
 } from './checkout-rules'
+import { useCheckoutSubmit } from './use-checkout-submit'
 
 export const CHECKOUT_ROUTE = '/pages/cart/confirm'
-const BIND_MOBILE_TEXT = '您还未绑定手机号，需要绑定手机号才能继续下单，是否前往绑定？'
 
 /** The cart checkout: pricing, the member's choices and the submission. */
 export function useCheckout() {
@@ -82,16 +74,8 @@ export function useCheckout() {
   const products = shallowRef<RecommendedGoods[]>([])
   const goods = shallowRef<RecommendedGoods>({})
   const spec = shallowRef<GoodsSpec | null>(null)
-  const waimai_confirm = ref(false)
-  const tipsShow = ref(false)
   /** Nothing priced yet: the empty state waits for the first reply. */
   const priced = ref(false)
-
-  const submitting = useBusy()
-  const confirming = useBusy()
-  const loading = submitting.busy
-  const confirmLoading = confirming.busy
-  const cashier = useCashierHandOff()
 
   const pricing = createSequence()
   const addressLoad = createSequence()
@@ -170,12 +154,21 @@ export function useCheckout() {
     void confirm()
   }
 
+  // the listeners start later than setup, but end with the page all the same
+  const pageScope = getCurrentScope()
+
   /** The hand-back events, heard from the moment the page is ready. */
   function listen() {
+    if (pageScope) pageScope.run(listenNow)
+    else listenNow()
+  }
+
+  function listenNow() {
     on<{ address_id?: number | string }>('select_address', (payload) => {
       address_id.value = Number(payload?.address_id) || 0
       void confirm()
     })
+    // the coupon page hands back the whole row in `data`, or only `id` 0 for none
     on<SelectCouponPayload | undefined>('selectCoupon', (payload) => {
       const chosen = Number(payload?.data?.id) || 0
       coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: chosen }
@@ -273,97 +266,18 @@ export function useCheckout() {
     void add(choice.skuid, choice.num)
   }
 
-  function submitFields(stations?: StationEntry[]) {
-    return { ...request(), remark: remark.value, ...(stations ? { pickup_point: stations } : {}) }
-  }
-
-  async function placed(tradeNo: string | undefined) {
-    emit('confirm_order')
-    await cashier.handOff({ trade_no: tradeNo ?? '' })
-  }
-
-  async function submit(): Promise<void> {
-    if (loading.value) return
-    const step = submitStep({
-      deliveryType: delivery_type.value,
-      addressId: address_id.value,
-      needAddress: need_address_id.value,
-      waimai: waimai.value,
-      waimaiConfirmed: waimai_confirm.value,
-      isPickup: is_pickup.value,
-      list: list.value,
-      stations: pickupPoint.value,
-    })
-    if (step.kind === 'store-pickup') {
-      tipsShow.value = true
-      return
-    }
-    if (step.kind === 'toast') {
-      toast(step.text)
-      return
-    }
-    if (step.kind === 'waimai') {
-      const answer = await showModal({
-        title: '同城外卖提示',
-        content: waimai_note.value,
-        confirmText: '我已知晓',
-      })
-      if (answer.confirm) {
-        waimai_confirm.value = true
-        return submit()
-      }
-      return
-    }
-    pickupPoint.value = step.stations
-    if (!submitting.start()) return
-    const reply = await submitCheckout(submitFields(step.stations))
-    if (reply.code === 1) {
-      await placed(reply.data?.trade_no)
-      submitting.stop()
-      return
-    }
-    submitting.stop()
-    const type = reply.data?.type
-    if (getStorage('member_profile') && type === 'bind_wechat') {
-      const profile = getStorage('member_profile') as { encryption_member_id?: string } | undefined
-      await bindWechat(profile?.encryption_member_id)
-      return
-    }
-    if (type === 'bind_mobile') {
-      const answer = await showModal({
-        title: '温馨提示',
-        content: BIND_MOBILE_TEXT,
-        confirmText: '前往绑定',
-      })
-      if (answer.confirm) void navigateTo('/pages/setting/phone')
-      return
-    }
-    toast(reply.msg || '请重试')
-  }
-
-  function pickupCancel() {
-    tipsShow.value = false
-    toast('取消下单')
-  }
-
-  async function pickupConfirm() {
-    tipsShow.value = false
-    if (!confirming.start()) return
-    if (address_id.value < 1 && need_address_id.value && delivery_type.value !== '3') {
-      typedToast('请选择收货地址', 'warning', { duration: 2300 })
-      confirming.stop()
-      return
-    }
-    submitting.start()
-    const reply = await submitCheckout(submitFields())
-    if (reply.code === 1) {
-      await placed(reply.data?.trade_no)
-    } else {
-      toast(reply.msg || '请重试')
-    }
-    confirming.stop()
-    submitting.stop()
-  }
+  const submission = useCheckoutSubmit({
+    delivery_type,
+    address_id,
+    need_address_id,
+    waimai,
+    waimai_note,
+    is_pickup,
+    list,
+    pickupPoint,
+    remark,
+    request,
+  })
 
   return {
     origin,
@@ -394,10 +308,7 @@ export function useCheckout() {
     products,
     spec,
     goods,
-    tipsShow,
     priced,
-    loading,
-    confirmLoading,
     offersRecommend,
     open,
     listen,
@@ -411,9 +322,7 @@ export function useCheckout() {
     hintConfirm,
     addCart,
     onSkuChosen,
-    submit,
-    pickupCancel,
-    pickupConfirm,
+    ...submission,
     leave: () => navigateBack(),
   }
 }
