@@ -1,6 +1,5 @@
 import { get, post, type ApiReply } from '@/common/request'
-import type { Goods } from '@/types/goods'
-import type { GoodsActivity } from '@/types/local-services'
+import type { Goods, GoodsActivity } from '@/types/goods'
 import type {
   BuyNowBody,
   FlashSaleActivity,

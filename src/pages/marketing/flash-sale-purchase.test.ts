@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { activityOf } from '@/components/activity-bar/activity'
-import type { Goods } from '@/types/goods'
-import type { GoodsActivity } from '@/types/local-services'
+import type { Goods, GoodsActivity } from '@/types/goods'
 import {
   buyNowBody,
   flashTotal,

@@ -1,7 +1,7 @@
 import { mulYuan, toAmount } from '@/common/money'
 import { storeKind } from '@/common/goods-route'
-import type { AddressInfo, GoodsActivity } from '@/types/local-services'
-import type { Goods } from '@/types/goods'
+import type { Address } from '@/types/address'
+import type { Goods, GoodsActivity } from '@/types/goods'
 import type { BuyNowBody } from '@/types/marketing'
 import type { ToastType } from '@/platform'
 
@@ -21,7 +21,7 @@ export function flashTotal(rule: Rule, quantity: number): number {
 }
 
 /** A delivery address is held: not none, not an empty list or record. */
-export function holdsAddress(address: unknown): address is AddressInfo {
+export function holdsAddress(address: unknown): address is Address {
   if (!address || typeof address !== 'object') return false
   return Array.isArray(address) ? address.length > 0 : Object.keys(address).length > 0
 }

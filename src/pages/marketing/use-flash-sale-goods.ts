@@ -22,8 +22,7 @@ import { setGoodsCollected } from '@/api/goods-collect'
 import { fetchAddressInfo } from '@/api/water'
 import { buyFlashSale, fetchFlashSaleActivity, fetchFlashSaleGoods } from '@/api/marketing'
 import { activityOf, ruleOf } from '@/components/activity-bar/activity'
-import type { Goods } from '@/types/goods'
-import type { GoodsActivity } from '@/types/local-services'
+import type { Goods, GoodsActivity } from '@/types/goods'
 import { buyNowBody, flashTotal, limitWarning, purchaseRefusal, unitsLeft } from './flash-sale-purchase'
 
 // The flash-sale goods page: the goods under its activity, and the purchase in its own sheet
