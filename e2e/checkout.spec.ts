@@ -268,11 +268,10 @@ test('a refused submission shows its message and keeps the remark, address and c
   await expect
     .poll(async () => (await navLog(page)).at(-1))
     .toMatchObject({ route: 'pages/coupon/coupon', query: { selected: '1', store_id: '1', amount: '64.80' } })
-  await page.evaluate(() =>
-    (window as unknown as Handle).__platform.emit('selectCoupon', {
-      data: { id: 702, name: '鲜果铺满50减5元' },
-    }),
-  )
+  await activePage(page, 'pages/coupon/coupon')
+    .locator('.coupon-card', { hasText: '鲜果铺满50减5元' })
+    .click()
+  await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   await expect(store).toContainText('鲜果铺满50减5元')
   await expect(confirm.locator('.confirm__saved')).toHaveText('共节省￥5.00元')
   await store.getByPlaceholder('订单备注').fill('请放门口')
