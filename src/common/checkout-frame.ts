@@ -9,8 +9,8 @@ import { fetchCouponCount, type CouponCountQuery } from '@/api/confirm'
 import type { ApiReply } from '@/common/request'
 import type { Coupon, SelectCouponPayload } from '@/types/coupon'
 
-// What the single-goods, store-cart and same-city checkouts share: the address card, the coupon
-// choice and count, the busy flags and the hand-over to the cashier.
+// What the checkouts share: the address card, the coupon choice and count, the busy flags and
+// the hand-over to the cashier.
 
 export const ADDRESS_BOOK_ROUTE = '/pages/address/address?type=select'
 export const COUPON_ROUTE = '/pages/coupon/coupon'
@@ -64,31 +64,12 @@ export interface PlaceOrder<T = unknown> {
   refused: (reply: ApiReply<T>) => void
 }
 
-export function useCheckoutFrame() {
+/** The address card: the chosen address and, once read, its receiver, phone and address line. */
+export function useAddressCard() {
   const address_id = ref(0)
   const name = ref('')
   const mobile = ref('')
   const address = ref('')
-
-  const coupon_id = ref<number | string>(0)
-  /** The coupon row handed back by the coupon choice; undefined for none. */
-  const coupon = shallowRef<Coupon>()
-  const couponCount = ref(0)
-  /** Coupon rows received so far, sent as `skip`. */
-  const couponRows = ref(0)
-
-  const submitting = useBusy()
-  const confirming = useBusy()
-  const cashier = useCashierHandOff()
-
-  const stops: (() => void)[] = []
-  onScopeDispose(() => stops.forEach((stop) => stop()))
-  const heard = new Set<string>()
-  function hear<T>(event: string, listener: (payload: T) => void) {
-    if (heard.has(event)) return
-    heard.add(event)
-    stops.push(on<T>(event, listener))
-  }
 
   const loadCard = latestOnly(fetchAddress)
   async function loadAddress(id: number) {
@@ -101,6 +82,41 @@ export function useCheckoutFrame() {
   watch(address_id, (id) => {
     if (id > 0) void loadAddress(id)
   })
+
+  return { address_id, name, mobile, address }
+}
+
+/** The order is in: announce it, then "下单成功" and the cashier; resolves once it is open. */
+export function useOrderHandOver() {
+  const cashier = useCashierHandOff()
+  return async function handOver(tradeNo: unknown, storeId?: number | string) {
+    emit('confirm_order')
+    await cashier.handOff({ trade_no: String(tradeNo ?? ''), store_id: storeId })
+  }
+}
+
+export function useCheckoutFrame() {
+  const { address_id, name, mobile, address } = useAddressCard()
+
+  const coupon_id = ref<number | string>(0)
+  /** The coupon row handed back by the coupon choice; undefined for none. */
+  const coupon = shallowRef<Coupon>()
+  const couponCount = ref(0)
+  /** Coupon rows received so far, sent as `skip`. */
+  const couponRows = ref(0)
+
+  const submitting = useBusy()
+  const confirming = useBusy()
+  const handOver = useOrderHandOver()
+
+  const stops: (() => void)[] = []
+  onScopeDispose(() => stops.forEach((stop) => stop()))
+  const heard = new Set<string>()
+  function hear<T>(event: string, listener: (payload: T) => void) {
+    if (heard.has(event)) return
+    heard.add(event)
+    stops.push(on<T>(event, listener))
+  }
 
   function openAddressBook() {
     hear<{ address_id?: number | string }>('select_address', (payload) => {
@@ -125,12 +141,6 @@ export function useCheckoutFrame() {
     if (!reply || reply.code !== 1) return
     couponCount.value = Math.max(0, Number.parseInt(String(reply.total ?? 0), 10) || 0)
     if (Array.isArray(reply.data)) couponRows.value += reply.data.length
-  }
-
-  /** The order is in: announce it, then "下单成功" and the cashier; resolves once it is open. */
-  async function handOver(tradeNo: unknown, storeId: number | string | undefined) {
-    emit('confirm_order')
-    await cashier.handOff({ trade_no: String(tradeNo ?? ''), store_id: storeId })
   }
 
   /** Places the order from the submit button, busy until the cashier is open or the order refused. */

@@ -1,5 +1,5 @@
 import type { Flag, Yuan } from './goods'
-import type { PostFeeInfo } from './checkout'
+import type { PostFeeInfo, StationEntry } from './checkout'
 import type { CouponType } from './coupon'
 
 // The previews of the single-goods, store-cart and same-city checkouts, as their replies carry them.
@@ -97,8 +97,4 @@ export interface CityPreview {
 }
 
 /** The chosen pickup station of a direct checkout; `id` 0: delivered to the door. */
-export interface ChosenStation {
-  id: number | string
-  name: string
-  store_id: number | string
-}
+export type ChosenStation = Pick<StationEntry, 'id' | 'name' | 'store_id'>

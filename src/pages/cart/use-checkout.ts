@@ -12,7 +12,8 @@ import {
 import { useLocationStore } from '@/store'
 import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
-import { fetchAddress, fetchRecommend, priceCheckout } from '@/api/checkout'
+import { fetchRecommend, priceCheckout } from '@/api/checkout'
+import { useAddressCard } from '@/common/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -54,10 +55,7 @@ export function useCheckout() {
   const HasDeliveryTypes = ref(readHasTypes(undefined))
   const need_address_id = ref(false)
   const is_pickup = ref(false)
-  const address_id = ref(0)
-  const name = ref('')
-  const address = ref('')
-  const mobile = ref('')
+  const { address_id, name, address, mobile } = useAddressCard()
   const coupon_id = ref<Record<string, number | string>>({})
   const coupon_store_id = ref<number | string>(0)
   const pickupPoint = ref<StationEntry[]>([emptyStation(0)])
@@ -78,7 +76,6 @@ export function useCheckout() {
   const priced = ref(false)
 
   const pricing = createSequence()
-  const addressLoad = createSequence()
 
   function request(): CheckoutRequest {
     return {
@@ -126,18 +123,6 @@ export function useCheckout() {
     pickupPoint.value = withRecentStations(pickupPoint.value, data.recently_pickup_point)
   }
 
-  async function loadAddress(addressId: number) {
-    const ticket = addressLoad.next()
-    const reply = await fetchAddress(addressId)
-    if (!addressLoad.isLatest(ticket) || reply.code !== 1 || !reply.data) return
-    mobile.value = reply.data.mobile ?? ''
-    address.value = `${reply.data.select_address ?? ''}-${reply.data.address ?? ''}`
-    name.value = reply.data.consignee ?? ''
-  }
-
-  watch(address_id, (value) => {
-    if (value >= 1) void loadAddress(value)
-  })
   watch(
     () => location.longitude,
     () => void confirm(),
