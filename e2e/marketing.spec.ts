@@ -122,10 +122,10 @@ test('a running flash-sale goods item is bought in its sheet and paid at the cas
     },
   })
   await sheet.locator('.purchase-sheet__address').click()
-  expect((await navLog(page)).at(-1)).toMatchObject({
-    route: 'pages/address/address',
-    query: { type: 'select' },
-  })
+  // the address book opens once its page is fetched
+  await expect
+    .poll(async () => (await navLog(page)).at(-1))
+    .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
   await page.evaluate(() =>
     (window as unknown as { __platform: { emit(n: string, v: unknown): void } }).__platform.emit(
       'select_address',
