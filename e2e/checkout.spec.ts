@@ -268,12 +268,11 @@ test('a refused submission shows its message and keeps the remark, address and c
   await expect
     .poll(async () => (await navLog(page)).at(-1))
     .toMatchObject({ route: 'pages/coupon/coupon', query: { selected: '1', store_id: '1', amount: '64.80' } })
-  await page.evaluate(() =>
-    (window as unknown as Handle).__platform.emit('selectCoupon', {
-      data: { id: 501, name: '鲜果铺满30减5' },
-    }),
-  )
-  await expect(store).toContainText('鲜果铺满30减5')
+  await activePage(page, 'pages/coupon/coupon')
+    .locator('.coupon-card', { hasText: '鲜果铺满50减5元' })
+    .click()
+  await expect.poll(() => topRoute(page)).toBe(CONFIRM)
+  await expect(store).toContainText('鲜果铺满50减5元')
   await expect(confirm.locator('.confirm__saved')).toHaveText('共节省￥5.00元')
   await store.getByPlaceholder('订单备注').fill('请放门口')
 
@@ -288,7 +287,7 @@ test('a refused submission shows its message and keeps the remark, address and c
   await expect(page.getByText('商品库存不足，请修改数量')).toBeVisible()
   expect(await topRoute(page)).toBe(CONFIRM)
   await expect(store.getByPlaceholder('订单备注')).toHaveValue('请放门口')
-  await expect(store).toContainText('鲜果铺满30减5')
+  await expect(store).toContainText('鲜果铺满50减5元')
   await expect(confirm.locator('.confirm__address')).toContainText('3栋2单元501')
 
   // the takeaway notice was acknowledged once for this page
@@ -296,7 +295,7 @@ test('a refused submission shows its message and keeps the remark, address and c
   await expect(page.getByText('下单成功')).toBeVisible()
   const sent = await backend.log('order/shopping/submit')
   expect(sent).toHaveLength(2)
-  expect(sent[1]?.body).toMatchObject({ remark: '请放门口', coupon_id: { store_1: 501 }, address_id: 31 })
+  expect(sent[1]?.body).toMatchObject({ remark: '请放门口', coupon_id: { store_1: 702 }, address_id: 31 })
 })
 
 test('a member without a mobile is asked to bind one; the map app hand-off reports its failure', async ({

@@ -88,7 +88,10 @@ test('a spa package is found through its store and bought through the direct che
       route: 'pages/confirm/confirm',
       query: { id: '4021', delivery_type: '2', num: '5' },
     })
-  await expect(pkg.getByRole('button', { name: '立即抢购' })).toBeEnabled()
+  // the direct checkout prices the package for pickup at the store
+  const checkout = activePage(page, 'pages/confirm/confirm')
+  await expect(checkout).toContainText('单人温泉畅享票')
+  await expect(checkout.locator('.checkout-store')).toContainText('悦泉汤泉会馆')
 })
 
 test('a package is shared as a poster', async ({ page, backend }) => {

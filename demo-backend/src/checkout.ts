@@ -17,6 +17,8 @@ import { type CartEntry, findEntry, lineRecord, visibleEntries } from './cart'
 import { distanceMetres, positionOf, type LatLng } from './geo'
 import { findAddress, defaultAddress, type DemoAddress } from './routes/address'
 import { recentStations, storeHasStations } from './routes/pickup-point'
+import { spendableCoupons } from './routes/coupons'
+import { couponFits, orderCoupon } from './order-coupons'
 
 // Pricing of a checkout: the lines it takes, grouped by store and delivery way, with the fees,
 // coupons and discounts of each store. The confirmation and the submission price alike, so an
@@ -33,19 +35,13 @@ export interface PricingRequest {
   id?: unknown
 }
 
+/** The member's coupon a store of the checkout takes. */
 interface DemoCoupon {
   id: number
-  store_id: number
   name: string
   /** Fen. */
-  threshold: number
   off: number
 }
-
-const COUPONS: DemoCoupon[] = [
-  { id: 501, store_id: 1, name: '鲜果铺满30减5', threshold: 3000, off: 500 },
-  { id: 502, store_id: 2, name: '超市满50减8', threshold: 5000, off: 800 },
-]
 
 /** Stores whose same-city orders fall under the takeaway notice. */
 const TAKEAWAY_STORES = new Set([1])
@@ -60,10 +56,10 @@ const SAME_CITY_RANGE_M = 10000
 const EXPRESS_FEE_FEN = 800
 const EXPRESS_FREE_FEN = 9900
 
-const FULL_REDUCTION: Record<number, { threshold: number; off: number }> = {
+export const FULL_REDUCTION: Record<number, { threshold: number; off: number }> = {
   2: { threshold: 10000, off: 1000 },
 }
-const MANSONG: Record<number, { id: number; rule_note: string }> = {
+export const MANSONG: Record<number, { id: number; rule_note: string }> = {
   1: { id: 3, rule_note: '满50元赠送精美果篮一个' },
 }
 
@@ -123,6 +119,7 @@ export interface PricedStore {
   goodsFen: number
   rebateFen: number
   coupon?: DemoCoupon
+  couponCount: number
   totalFen: number
 }
 
@@ -187,7 +184,7 @@ function sameCityTerms(store: CatalogStore, goodsFen: number, address: DemoAddre
   }
 }
 
-function groupTerms(type: DeliveryType, store: CatalogStore, goodsFen: number, address?: DemoAddress) {
+export function groupTerms(type: DeliveryType, store: CatalogStore, goodsFen: number, address?: DemoAddress) {
   switch (type) {
     case 0:
       return sameCityTerms(store, goodsFen, address)
@@ -283,19 +280,20 @@ export function priceCheckout(
     const goodsFen = groups.reduce((sum, group) => sum + group.goodsFen, 0)
     const reduction = FULL_REDUCTION[storeId]
     const rebateFen = reduction && goodsFen >= reduction.threshold ? reduction.off : 0
-    const usable = COUPONS.filter(
-      (coupon) => coupon.store_id === storeId && goodsFen - rebateFen >= coupon.threshold,
-    )
-    const coupon = usable.find((item) => item.id === couponChoice(request, storeId))
+    const order = {
+      storeId,
+      goodsIds: storeEntries.map((entry) => entry.goods_id),
+      amountFen: goodsFen - rebateFen,
+    }
+    const chosen = orderCoupon(state, memberId, couponChoice(request, storeId), order)
+    const coupon = chosen && { id: chosen.row.id, name: chosen.row.coupon_type.name, off: chosen.offFen }
     const feeFen = groups.reduce((sum, group) => sum + group.feeFen, 0)
     const totalFen = Math.max(0, goodsFen - rebateFen - (coupon?.off ?? 0)) + feeFen
-    stores.push({ store, groups, goodsFen, rebateFen, coupon, totalFen })
+    const couponCount = spendableCoupons(state, memberId).filter((row) => couponFits(row, order)).length
+    stores.push({ store, groups, goodsFen, rebateFen, coupon, couponCount, totalFen })
   }
 
-  const list = stores.map(({ store, groups, goodsFen, rebateFen, coupon, totalFen }) => {
-    const usable = COUPONS.filter(
-      (item) => item.store_id === store.id && goodsFen - rebateFen >= item.threshold,
-    )
+  const list = stores.map(({ store, groups, goodsFen, rebateFen, coupon, couponCount, totalFen }) => {
     return {
       id: store.id,
       name: store.name,
@@ -311,7 +309,7 @@ export function priceCheckout(
       total_amount: yuan(totalFen),
       rebate_price: yuan(rebateFen),
       discount_amount: yuan(goodsFen - rebateFen),
-      coupon_count: usable.length,
+      coupon_count: couponCount,
       coupon_id: coupon?.id ?? 0,
       coupon_info: coupon ? { name: coupon.name, discount_amount: yuan(coupon.off) } : {},
       mansong: MANSONG[store.id] ?? {},

@@ -1,6 +1,7 @@
 /** One delivery address of the member. */
 export interface Address {
   id: number
+  consignee?: string
   /** The receiver, as some replies name the consignee. */
   name?: string
   mobile?: string

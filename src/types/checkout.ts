@@ -1,4 +1,5 @@
 import type { Flag, Goods, Yuan } from './goods'
+import type { PickupPoint as StationRecord } from './order'
 
 // The cart checkout's records as the pricing reply carries them.
 
@@ -67,19 +68,13 @@ export interface CheckoutStoreGroup {
   cart_list?: Partial<Record<DeliveryKey, DeliveryGroup>>
 }
 
-/** One pickup station. */
-export interface PickupPoint {
+/** One pickup station, as the station picker lists it. */
+export interface PickupPoint extends StationRecord {
   id: number | string
-  name?: string
-  business_hours?: string
-  mobile?: string
   /** Display text made by the backend. */
   distance?: string
   /** Metres. */
   real_distance?: number | string
-  format_address?: string
-  longitude?: number | string
-  latitude?: number | string
   /** The store whose goods are collected there; set by the picker. */
   store_id?: number | string
 }

@@ -84,21 +84,22 @@ describe('pricing', () => {
     },
   )
 
-  it('applies a chosen coupon per store and the full reduction', async () => {
+  it("applies the member's coupon chosen for its store and the full reduction", async () => {
+    await add({ goods_id: 1001, num: 2 })
     await add({ goods_id: 1007, skuid: 100702, num: 2 })
     const plain = await price()
-    expect(plain.data.list[0]).toMatchObject({
-      amount: '109.80',
-      rebate_price: '10.00',
-      coupon_count: 1,
-      coupon_id: 0,
-    })
-    const chosen = await price({ coupon_id: { store_2: 502 } })
+    const [fruit, market] = plain.data.list
+    // of the member's coupons only 鲜果铺满50减5元 fits: the others ask 200.00 or other goods
+    expect(fruit).toMatchObject({ amount: '59.80', coupon_count: 1, coupon_id: 0 })
+    expect(market).toMatchObject({ amount: '109.80', rebate_price: '10.00', coupon_count: 0, coupon_id: 0 })
+    const chosen = await price({ coupon_id: { store_1: 702, store_2: 702 } })
     expect(chosen.data.list[0]).toMatchObject({
-      coupon_id: 502,
-      coupon_info: { name: '超市满50减8', discount_amount: '8.00' },
+      coupon_id: 702,
+      coupon_info: { name: '鲜果铺满50减5元', discount_amount: '5.00' },
     })
-    expect(chosen.data.total_discount).toBe('18.00')
+    // a coupon of another store is not taken
+    expect(chosen.data.list[1]).toMatchObject({ coupon_id: 0, coupon_info: {} })
+    expect(chosen.data.total_discount).toBe('15.00')
   })
 })
 

@@ -29,6 +29,10 @@ import * as category from './category'
 import * as pickupShop from './pickup-shop'
 import * as storeDirectory from './store-directory'
 import * as activityTopics from './activity-topics'
+import * as marketing from './marketing'
+import * as coupons from './coupons'
+import * as confirm from './confirm'
+import * as couponCount from './coupon-count'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -62,6 +66,10 @@ const areas: RegisterArea[] = [
   pickupShop.register,
   storeDirectory.register,
   activityTopics.register,
+  coupons.register,
+  confirm.register,
+  couponCount.register,
+  marketing.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

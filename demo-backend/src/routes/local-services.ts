@@ -4,6 +4,7 @@ import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member 
 import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
+import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
   seedHotels,
@@ -336,16 +337,19 @@ function registerSpa(r: Registry): void {
     })
   })
 
+  // a flash-sale slot's goods answer with that sale, other shop goods with their own
   const goodsActivity = (ctx: DemoContext) => {
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
-    // goods of the catalogue's shops carry their flash sale
-    return ok(activityList(goods?.activity ?? (catalogActivity(ctx.state, id) as DemoActivity | null)))
+    if (goods) return ok(activityList(goods.activity))
+    const activity = flashActivity(ctx.state, id) ?? catalogActivity(ctx.state, id)
+    return ok(activity ? [activity] : [])
   }
-  // the older goods detail page asks by GET
+  // the older goods detail page asks by GET; the flash-sale goods page asks the twin
   r.register('GET', 'api/goodsactivity/GoodsToActivity', goodsActivity)
   r.register('POST', 'api/goodsactivity/GoodsToActivity', goodsActivity)
+  r.register('POST', 'api/goodsactivity/GoodsToActivity2', goodsActivity)
 }
 
 function registerWater(r: Registry): void {

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { emit, getStorage, navigateTo, showModal, toast, typedToast } from '@/platform'
+import { getStorage, navigateTo, showModal, toast, typedToast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { useCashierHandOff } from '@/common/cashier'
+import { useOrderHandOver } from '@/common/checkout-frame'
 import { bindWechat } from '@/common/bind-wechat'
 import { submitCheckout } from '@/api/checkout'
 import type { CheckoutRequest, CheckoutStoreGroup, StationEntry } from '@/types/checkout'
@@ -45,17 +45,12 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
   const tipsShow = ref(false)
   const submitting = useBusy()
   const confirming = useBusy()
-  const cashier = useCashierHandOff()
+  const handOver = useOrderHandOver()
   const loading = submitting.busy
   const confirmLoading = confirming.busy
 
   function submitFields(stations?: StationEntry[]) {
     return { ...request(), remark: remark.value, ...(stations ? { pickup_point: stations } : {}) }
-  }
-
-  async function placed(tradeNo: string | undefined) {
-    emit('confirm_order')
-    await cashier.handOff({ trade_no: tradeNo ?? '' })
   }
 
   async function submit(): Promise<void> {
@@ -94,7 +89,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
     if (!submitting.start()) return
     const reply = await submitCheckout(submitFields(step.stations))
     if (reply.code === 1) {
-      await placed(reply.data?.trade_no)
+      await handOver(reply.data?.trade_no)
       submitting.stop()
       return
     }
@@ -133,7 +128,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
     submitting.start()
     const reply = await submitCheckout(submitFields())
     if (reply.code === 1) {
-      await placed(reply.data?.trade_no)
+      await handOver(reply.data?.trade_no)
     } else {
       toast(reply.msg || '请重试')
     }

@@ -12,8 +12,10 @@ import {
 import { useLocationStore } from '@/store'
 import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
-import { fetchAddress, fetchRecommend, priceCheckout } from '@/api/checkout'
+import { fetchRecommend, priceCheckout } from '@/api/checkout'
+import { useAddressCard } from '@/common/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
+import type { SelectCouponPayload } from '@/types/coupon'
 import type {
   CheckoutRequest,
   CheckoutStoreGroup,
@@ -53,10 +55,7 @@ export function useCheckout() {
   const HasDeliveryTypes = ref(readHasTypes(undefined))
   const need_address_id = ref(false)
   const is_pickup = ref(false)
-  const address_id = ref(0)
-  const name = ref('')
-  const address = ref('')
-  const mobile = ref('')
+  const { address_id, name, address, mobile } = useAddressCard()
   const coupon_id = ref<Record<string, number | string>>({})
   const coupon_store_id = ref<number | string>(0)
   const pickupPoint = ref<StationEntry[]>([emptyStation(0)])
@@ -77,7 +76,6 @@ export function useCheckout() {
   const priced = ref(false)
 
   const pricing = createSequence()
-  const addressLoad = createSequence()
 
   function request(): CheckoutRequest {
     return {
@@ -125,18 +123,6 @@ export function useCheckout() {
     pickupPoint.value = withRecentStations(pickupPoint.value, data.recently_pickup_point)
   }
 
-  async function loadAddress(addressId: number) {
-    const ticket = addressLoad.next()
-    const reply = await fetchAddress(addressId)
-    if (!addressLoad.isLatest(ticket) || reply.code !== 1 || !reply.data) return
-    mobile.value = reply.data.mobile ?? ''
-    address.value = `${reply.data.select_address ?? ''}-${reply.data.address ?? ''}`
-    name.value = reply.data.consignee ?? ''
-  }
-
-  watch(address_id, (value) => {
-    if (value >= 1) void loadAddress(value)
-  })
   watch(
     () => location.longitude,
     () => void confirm(),
@@ -168,7 +154,7 @@ export function useCheckout() {
       void confirm()
     })
     // the coupon page hands back the whole row in `data`, or only `id` 0 for none
-    on<{ data?: { id?: number | string } } | undefined>('selectCoupon', (payload) => {
+    on<SelectCouponPayload | undefined>('selectCoupon', (payload) => {
       const chosen = Number(payload?.data?.id) || 0
       coupon_id.value = { ...coupon_id.value, [`store_${coupon_store_id.value}`]: chosen }
       void confirm()
