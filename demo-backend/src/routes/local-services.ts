@@ -337,19 +337,20 @@ function registerSpa(r: Registry): void {
     })
   })
 
-  // a flash-sale slot's goods answer with that sale, other shop goods with their own
-  const goodsActivity = (ctx: DemoContext) => {
+  // Shop goods of a flash-sale slot answer with that sale, other shop goods with their own. The
+  // older goods detail page asks by GET and shows the shop goods' own sale only.
+  const goodsActivity = (ctx: DemoContext, withSlots: boolean) => {
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
     if (goods) return ok(activityList(goods.activity))
-    const activity = flashActivity(ctx.state, id) ?? catalogActivity(ctx.state, id)
+    const activity = (withSlots ? flashActivity(ctx.state, id) : undefined) ?? catalogActivity(ctx.state, id)
     return ok(activity ? [activity] : [])
   }
-  // the older goods detail page asks by GET; the flash-sale goods page asks the twin
-  r.register('GET', 'api/goodsactivity/GoodsToActivity', goodsActivity)
-  r.register('POST', 'api/goodsactivity/GoodsToActivity', goodsActivity)
-  r.register('POST', 'api/goodsactivity/GoodsToActivity2', goodsActivity)
+  r.register('GET', 'api/goodsactivity/GoodsToActivity', (ctx) => goodsActivity(ctx, false))
+  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => goodsActivity(ctx, true))
+  // the flash-sale goods page asks the twin
+  r.register('POST', 'api/goodsactivity/GoodsToActivity2', (ctx) => goodsActivity(ctx, true))
 }
 
 function registerWater(r: Registry): void {
