@@ -1,6 +1,7 @@
 import { computed, shallowReactive, type Component } from 'vue'
 import type { PageEntry, TabBarIndex } from './page-entry'
-import { ENTRY_ROUTE, findPage, tabRoutes } from './pages'
+import pageLoaders from 'virtual:page-loaders'
+import { ENTRY_ROUTE, findPage, pageTable, tabRoutes } from './pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { createPageContext, fireHook, type PageAnimation, type PageContext } from './page-context'
 import EmptyPage from './shell/EmptyPage.vue'
@@ -20,8 +21,6 @@ export interface NavRecord {
 }
 
 export const navLog: NavRecord[] = []
-
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const state = shallowReactive({
   stack: [] as PageContext[],
@@ -63,13 +62,13 @@ export function providePage(route: string, component: Component): void {
 
 /** Routes that have a page file, whether loaded yet or not. */
 export function builtRoutes(): string[] {
-  return Object.keys(pageModules).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+  return pageTable.filter((_, index) => pageLoaders[index]).map((entry) => entry.route)
 }
 
 async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
   const provided = providedPages.get(entry.route)
   if (provided) return provided
-  const loader = pageModules[`../${entry.route}.vue`]
+  const loader = pageLoaders[pageTable.indexOf(entry)]
   if (!loader) return entry.tab !== undefined ? EmptyPage : undefined
   // the built index.html knows every page's files: they are fetched together, not one import
   // after another
