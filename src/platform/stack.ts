@@ -5,6 +5,7 @@ import { ENTRY_ROUTE, findPage, pageTable, tabRoutes } from './pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { createPageContext, fireHook, type PageAnimation, type PageContext } from './page-context'
 import EmptyPage from './shell/EmptyPage.vue'
+import { loadPullRefresh } from './pull-refresh'
 
 // The page stack on the page table. Pages below the top stay alive with their state; tab pages
 // are kept alive apart from the stack and are only ever switched to.
@@ -65,7 +66,13 @@ export function builtRoutes(): string[] {
   return pageTable.filter((_, index) => pageLoaders[index]).map((entry) => entry.route)
 }
 
-async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
+// a page with the pull-down is in it from its first frame: the control's code comes with the page's
+function loadComponent(entry: PageEntry): Promise<Component | undefined> {
+  const component = pageComponent(entry)
+  return entry.refresh ? Promise.all([component, loadPullRefresh()]).then(([loaded]) => loaded) : component
+}
+
+async function pageComponent(entry: PageEntry): Promise<Component | undefined> {
   const provided = providedPages.get(entry.route)
   if (provided) return provided
   const loader = pageLoaders[pageTable.indexOf(entry)]
