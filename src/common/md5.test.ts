@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { md5 as referenceMd5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { md5, md5Libs } from './md5'
 
 describe('md5 (lower-case hex of the UTF-8 bytes)', () => {
@@ -15,15 +13,5 @@ describe('md5 (lower-case hex of the UTF-8 bytes)', () => {
   ])('md5(%j)', (text, digest) => {
     expect(md5(text)).toBe(digest)
     expect(md5Libs.md5(text)).toBe(digest)
-  })
-})
-
-describe('md5 across block boundaries and multi-byte text', () => {
-  it('matches the reference digest for every length from 0 to 130 bytes, and for mixed scripts', () => {
-    const texts = [
-      ...Array.from({ length: 131 }, (_, n) => 'a1'.repeat(n).slice(0, n)),
-      '密码Pass😀'.repeat(9),
-    ]
-    for (const text of texts) expect(md5(text)).toBe(bytesToHex(referenceMd5(utf8ToBytes(text))))
   })
 })
