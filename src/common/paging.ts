@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import type { ApiReply } from './request'
+import { createLatestGuard } from './latest'
 
 // The five ways list endpoints page, and one composable that runs any of them: a pull-down
 // reloads from the first page, reaching the bottom asks for the next while more rows exist,
@@ -17,6 +18,8 @@ export type PageFamily =
   | { kind: 'listTotal' }
   /** `page` from 1; rows in `data.data`; more while the last page was not empty. */
   | { kind: 'untilEmpty' }
+  /** `page` from 1; rows in `data`; more while fewer pages were asked than the top-level `total_page`. */
+  | { kind: 'totalPage' }
 
 export interface PageResult<T> {
   rows: T[]
@@ -53,8 +56,8 @@ export function pageParams(family: PageFamily, shown: number, pagesAsked: number
   }
 }
 
-/** Reads one reply of a family; `shown` counts the rows shown before it. */
-export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number): PageResult<T> {
+/** Reads one reply of a family; `shown` counts the rows shown before it, `page` is the page it answers. */
+export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number, page = 1): PageResult<T> {
   const data = record(reply.data)
   switch (family.kind) {
     case 'PageData': {
@@ -80,6 +83,8 @@ export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number):
       const rows = list<T>(data.data)
       return { rows, more: rows.length > 0 }
     }
+    case 'totalPage':
+      return { rows: list<T>(reply.data), more: page < int(reply.total_page) }
   }
 }
 
@@ -93,6 +98,8 @@ export interface PagedList<T> {
   empty: Ref<boolean>
   reload(): Promise<void>
   loadMore(): Promise<void>
+  /** Empties the list and drops the replies still on their way (the list's subject changed). */
+  clear(): void
 }
 
 export function usePagedList<T>(
@@ -102,21 +109,21 @@ export function usePagedList<T>(
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('idle')
   let pagesAsked = 0
-  let sequence = 0
+  const latest = createLatestGuard()
 
   async function load(fresh: boolean) {
-    const ticket = ++sequence
+    const isLatest = latest.take()
     const shown = fresh ? 0 : rows.value.length
     status.value = 'loading'
     const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : pagesAsked))
     // a newer request (a reload, a changed filter) has taken over
-    if (ticket !== sequence) return
+    if (!isLatest()) return
     if (reply.code !== 1) {
       if (fresh) rows.value = []
       status.value = 'error'
       return
     }
-    const page = readPage<T>(family, reply, shown)
+    const page = readPage<T>(family, reply, shown, fresh ? 1 : pagesAsked + 1)
     rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
     pagesAsked = fresh ? 1 : pagesAsked + 1
     status.value = page.more ? 'idle' : 'done'
@@ -132,6 +139,12 @@ export function usePagedList<T>(
       status.value === 'idle' || (status.value === 'error' && rows.value.length > 0)
         ? load(false)
         : Promise.resolve(),
+    clear() {
+      latest.drop()
+      rows.value = []
+      pagesAsked = 0
+      status.value = 'idle'
+    },
   }
 }
 

@@ -18,6 +18,7 @@ import { badges } from './tabbar'
 import { settings } from './device'
 import { push } from './standins/push'
 import { setCacheSize } from './standins/cache'
+import { mapTestHandle } from './map/registry'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -36,6 +37,7 @@ export function installTestHandle(): void {
     push,
     setCacheSize,
     emit,
+    map: mapTestHandle(),
     back: pressBack,
     foreground: enterForeground,
     background: enterBackground,

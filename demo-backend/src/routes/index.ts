@@ -12,6 +12,9 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as category from './category'
+import * as store from './store'
+import * as storeGoods from './store-goods'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -28,6 +31,9 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  category.register,
+  store.register,
+  storeGoods.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
