@@ -1,0 +1,43 @@
+import { get, post } from '@/common/request'
+import type { Goods } from '@/types/goods'
+import type { Comment } from '@/types/comment'
+import type { GoodsActivity, Store, StoreCategory } from '@/types/store'
+
+// The store shop page and the store goods detail.
+
+type Id = number | string
+
+export function fetchStore(storeId: Id) {
+  return get<Store>('api/supermarket/info', { store_id: storeId })
+}
+
+export function fetchStoreCategories(storeId: Id) {
+  return get<StoreCategory[]>('api/product/categoryList', { store_id: storeId })
+}
+
+/** `data` is the page's goods; the top-level `total_page` the number of pages. */
+export function fetchStoreGoods(query: { category_id: Id; goods_id: Id; page: number }) {
+  return get<Goods[]>('api/product/productList', { ...query })
+}
+
+/** Pages by `skip`; `data.list` and `data.more`. */
+export function fetchComments(query: { store_id: Id; type: number; skip: number; goods_id: Id }) {
+  return get<{ list?: Comment[]; more?: boolean }>('api/comment/list', { ...query })
+}
+
+export function fetchStoreGoodsDetail(id: Id, longitude: number | '', latitude: number | '') {
+  return get<Goods>('api/product/detail', { id, longitude, latitude })
+}
+
+export function fetchGoodsActivity(goodsId: Id) {
+  return post<GoodsActivity[]>('api/goodsactivity/GoodsToActivity', { goods_ids: goodsId })
+}
+
+/** Binds the member to the member who shared the link; the reply is not shown. */
+export function bindLeader(code: string) {
+  return post<never>('api/Member/bindLeader', { id: code })
+}
+
+export function fetchAddress(id: Id) {
+  return get<{ format_address?: string }>('api/address/info', { id })
+}
