@@ -92,19 +92,6 @@ export interface Category {
   children: { id: number; name: string }[]
 }
 
-/** One review of a store's goods; `verdict` 2 good, 1 medium, 0 bad. */
-export interface CatalogComment {
-  id: number
-  store_id: number
-  goods_id: number
-  name: string
-  score: number
-  verdict: 0 | 1 | 2
-  time: string
-  content: string
-  media: number
-}
-
 const HOUR = 3600_000
 
 const INTRO_FRUIT =
@@ -392,26 +379,30 @@ const VERDICT_TEXTS: Record<0 | 1 | 2, string[]> = {
   0: ['有两个坏了，联系客服给退了', '这次的不太好吃'],
 }
 
-/** Reviews of every goods store: mostly good, some medium and bad, a few with pictures. */
-function seedComments(catalogue: CatalogGoods[]): CatalogComment[] {
-  const made: CatalogComment[] = []
-  let id = 1
+/** More reviews for the goods stores, so that a store's review list pages. */
+function shelfReviews(shelf: CatalogGoods[]): CatalogReview[] {
+  const made: CatalogReview[] = []
+  let id = 101
   for (const storeId of [1, 2, 5, 6]) {
-    const sold = catalogue.filter((item) => item.store_id === storeId)
-    for (let i = 0; i < 26; i += 1) {
-      const verdict: 0 | 1 | 2 = i % 9 === 4 ? 0 : i % 6 === 5 ? 1 : 2
-      const texts = VERDICT_TEXTS[verdict]
+    const sold = shelf.filter((item) => item.store_id === storeId)
+    for (let i = 0; i < 24; i += 1) {
+      const evaluate: 0 | 1 | 2 = i % 9 === 4 ? 0 : i % 6 === 5 ? 1 : 2
+      const texts = VERDICT_TEXTS[evaluate]
+      const name = `${COMMENTERS[i % COMMENTERS.length]!.slice(0, 1)}**`
       made.push({
-        id: id++,
+        id: id,
         store_id: storeId,
         goods_id: sold[i % sold.length]?.id ?? 0,
-        name: COMMENTERS[i % COMMENTERS.length]!,
-        score: verdict === 2 ? 5 - (i % 2) : verdict === 1 ? 3 : 1,
-        verdict,
-        time: `2026-12-${String(28 - (i % 27)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
+        name,
+        score: evaluate === 2 ? 5 - (i % 2) : evaluate === 1 ? 3 : 1,
+        evaluate,
+        time: `2024-02-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
         content: texts[i % texts.length]!,
-        media: i % 4 === 0 ? 1 + (i % 3) : 0,
+        media: Array.from({ length: i % 4 === 0 ? 1 + (i % 3) : 0 }, (_, n) =>
+          goodsPicturePath(`晒图${id}-${n + 1}`),
+        ),
       })
+      id += 1
     }
   }
   return made
@@ -420,6 +411,25 @@ function seedComments(catalogue: CatalogGoods[]): CatalogComment[] {
 type GoodsSeed = Omit<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'> &
   Partial<Pick<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'>>
 
+/** The merchant's description: paragraphs and full-width pictures, as merchants write them. */
+function longDescription(name: string): string {
+  const picture = (caption: string) =>
+    `<p><img src="/${goodsPicturePath(`${name} ${caption}`)}" alt="${caption}"></p>`
+  return [
+    `<h3>${name}</h3>`,
+    `<p>${name}，产地直采，冷链直达，当天下单当天发货。每一件商品都经过人工挑选，个头均匀、品相完好。</p>`,
+    picture('产地实拍'),
+    '<p><strong>产品信息</strong></p>',
+    '<table><tr><td>产地</td><td>国内优质产区</td></tr><tr><td>储存方式</td><td>阴凉通风处或冷藏</td></tr>' +
+      '<tr><td>保质期</td><td>收货后请尽快食用</td></tr></table>',
+    picture('细节展示'),
+    '<p><strong>售后说明</strong></p>',
+    '<ul><li>收到商品如有破损请在24小时内联系客服，坏果包赔。</li><li>同城配送订单满20元起送。</li>' +
+      '<li>图片仅供参考，请以收到的实物为准。</li></ul>',
+    picture('包装展示'),
+  ].join('')
+}
+
 function goods(seed: GoodsSeed): CatalogGoods {
   return {
     keyword: '',
@@ -427,7 +437,7 @@ function goods(seed: GoodsSeed): CatalogGoods {
     tags: {},
     skus: [],
     spec_groups: null,
-    content: `<p>${seed.name}，产地直采，新鲜到家。</p><p>收到商品如有破损请联系客服，坏果包赔。</p>`,
+    content: longDescription(seed.name),
     ...seed,
   }
 }
@@ -723,13 +733,105 @@ function seedGoods(now: number): CatalogGoods[] {
   ]
 }
 
+export interface CatalogReview {
+  id: number
+  goods_id: number
+  store_id: number
+  name: string
+  /** Stars, 1 to 5. */
+  score: number
+  /** 2 good, 1 medium, 0 bad. */
+  evaluate: 0 | 1 | 2
+  time: string
+  content: string
+  /** Stored picture paths. */
+  media: string[]
+}
+
+function seedReviews(): CatalogReview[] {
+  const review = (
+    id: number,
+    goods_id: number,
+    store_id: number,
+    name: string,
+    score: number,
+    evaluate: 0 | 1 | 2,
+    time: string,
+    content: string,
+    pictures = 0,
+  ): CatalogReview => ({
+    id,
+    goods_id,
+    store_id,
+    name,
+    score,
+    evaluate,
+    time,
+    content,
+    media: Array.from({ length: pictures }, (_, i) => `uploads/comment/sample-${id}-${i + 1}.png`),
+  })
+  return [
+    review(
+      1,
+      1001,
+      1,
+      '王**',
+      5,
+      2,
+      '2024-03-16 18:22',
+      '橙子很甜，水分足，家里老人孩子都爱吃，还会回购。',
+      4,
+    ),
+    review(2, 1001, 1, '李**', 5, 2, '2024-03-14 09:05', '个头均匀，包装很用心，没有一个坏的。', 2),
+    review(3, 1001, 1, '张**', 4, 2, '2024-03-12 20:41', '整体不错，有两个稍微小一点。'),
+    review(4, 1001, 1, '陈**', 3, 1, '2024-03-10 12:16', '味道一般，偏酸，配送挺快的。', 1),
+    review(5, 1001, 1, '刘**', 1, 0, '2024-03-08 15:30', '收到有一个压坏了，联系客服已处理。', 1),
+    review(6, 1001, 1, '赵**', 5, 2, '2024-03-06 11:02', '第三次买了，一如既往的好。'),
+    review(7, 1001, 1, '孙**', 5, 2, '2024-03-04 19:48', '送人很有面子，皮薄汁多。', 3),
+    review(8, 1002, 1, '周**', 5, 2, '2024-03-15 16:10', '青提脆甜，有淡淡的玫瑰香，推荐！', 2),
+    review(9, 1005, 2, '吴**', 4, 2, '2024-03-11 08:33', '米饭很香，煮粥也好喝。'),
+  ]
+}
+
+/** The reviews of a goods item or of a store, newest first; `evaluate` narrows to one verdict. */
+export function listReviews(
+  state: DemoState,
+  filter: { goods_id?: number; store_id?: number; evaluate?: 0 | 1 | 2 },
+): CatalogReview[] {
+  return catalogOf(state).reviews.filter(
+    (review) =>
+      (!filter.goods_id || review.goods_id === filter.goods_id) &&
+      (!filter.store_id || review.store_id === filter.store_id) &&
+      (filter.evaluate === undefined || review.evaluate === filter.evaluate),
+  )
+}
+
+export function addReview(state: DemoState, review: Omit<CatalogReview, 'id'>): CatalogReview {
+  const reviews = catalogOf(state).reviews
+  const saved = { ...review, id: Math.max(0, ...reviews.map((r) => r.id)) + 1 }
+  reviews.unshift(saved)
+  return saved
+}
+
+/** A review as replies carry it. */
+export function reviewRecord(review: CatalogReview, origin: string) {
+  return {
+    avatar: absoluteUrl(origin, `demo-images/avatar.svg?name=${encodeURIComponent(review.name)}`),
+    name: review.name,
+    score: review.score,
+    time: review.time,
+    content: review.content,
+    media: review.media.map((path) => absoluteUrl(origin, path)),
+  }
+}
+
 const catalogOf = defineSlice('catalog', () => {
   const now = Date.now()
   return {
     stores: new Map(seedStores().map((store) => [store.id, store])),
     goods: new Map([...seedGoods(now), ...shelfGoods()].map((item) => [item.id, item])),
     categories: seedCategories(),
-    comments: seedComments([...seedGoods(now), ...shelfGoods()]),
+    reviews: [...seedReviews(), ...shelfReviews(shelfGoods())],
   }
 })
 
@@ -752,40 +854,6 @@ export function listStores(state: DemoState): CatalogStore[] {
 
 export function listCategories(state: DemoState): Category[] {
   return catalogOf(state).categories
-}
-
-export interface CommentFilter {
-  store_id?: number
-  goods_id?: number
-  /** 0 all, 1 good, 2 medium, 3 bad. */
-  type?: number
-}
-
-const VERDICT_OF_FILTER: Record<number, number> = { 1: 2, 2: 1, 3: 0 }
-
-export function listComments(state: DemoState, filter: CommentFilter): CatalogComment[] {
-  const verdict = VERDICT_OF_FILTER[filter.type ?? 0]
-  return catalogOf(state).comments.filter(
-    (comment) =>
-      (!filter.store_id || comment.store_id === filter.store_id) &&
-      (!filter.goods_id || comment.goods_id === filter.goods_id) &&
-      (verdict === undefined || comment.verdict === verdict),
-  )
-}
-
-/** A review as replies carry it. */
-export function commentRecord(comment: CatalogComment, origin: string) {
-  return {
-    id: comment.id,
-    avatar: absoluteUrl(origin, `demo-images/store.svg?name=${encodeURIComponent(comment.name)}`),
-    name: comment.name,
-    score: comment.score,
-    time: comment.time,
-    content: comment.content,
-    media: Array.from({ length: comment.media }, (_, index) =>
-      absoluteUrl(origin, goodsPicturePath(`${comment.name}的晒图${index + 1}`)),
-    ),
-  }
 }
 
 export interface GoodsFilter {
@@ -980,8 +1048,15 @@ export function goodsRecord(
   }
   if (options.detail) {
     record.delivery_type = deliveryOptions(item)
-    record.images = [logo, absoluteUrl(origin, goodsPicturePath(`${item.name} 细节`))]
-    record.content = item.content
+    record.images = [
+      logo,
+      ...['细节', '包装'].map((caption) => absoluteUrl(origin, goodsPicturePath(`${item.name} ${caption}`))),
+    ]
+    // the description's own pictures are stored paths of this server
+    record.content = item.content.replace(/src="\//g, `src="${origin}/`)
+    record.comment = listReviews(state, { goods_id: item.id })
+      .slice(0, 3)
+      .map((review) => reviewRecord(review, origin))
     if (store) {
       record.store = {
         ...storeRecord(store, origin),

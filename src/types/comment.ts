@@ -1,9 +1,11 @@
-/** One review as the backend lists it. */
+// Reviews as the backend lists them, and the two ways it numbers the verdicts.
+
 export interface Comment {
   avatar?: string
   name?: string
   /** Stars, 0 to 5. */
-  score?: number
+  score?: number | string
+  /** Display text. */
   time?: string
   content?: string
   /** Image addresses; absent or empty: none. */
@@ -11,13 +13,17 @@ export interface Comment {
   [field: string]: unknown
 }
 
-/** The filter of a review list, sent as `type`: 0 all, 1 good, 2 medium, 3 bad. */
+/** The verdict a review gives, sent as `evaluate`. */
+export const ReviewRating = { good: 2, medium: 1, bad: 0 } as const
+export type ReviewRating = (typeof ReviewRating)[keyof typeof ReviewRating]
+
+/** The filter of a review list, sent as `type`: the same verdicts, numbered otherwise. */
 export const ReviewFilter = { all: 0, good: 1, medium: 2, bad: 3 } as const
 export type ReviewFilter = (typeof ReviewFilter)[keyof typeof ReviewFilter]
 
-export const REVIEW_FILTERS: { type: ReviewFilter; label: string }[] = [
-  { type: 0, label: '全部' },
-  { type: 1, label: '好评' },
-  { type: 2, label: '中评' },
-  { type: 3, label: '差评' },
-]
+/** Star counts from 1 to 5. */
+export interface ReviewScore {
+  overall: number
+  desc: number
+  store: number
+}

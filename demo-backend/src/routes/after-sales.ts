@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
+import { storePhoto } from '../picture-upload'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import {
   STATE_TEXTS,
@@ -17,8 +17,8 @@ import {
 // In-store vouchers with their QR pictures, the after-sales list, refund applications with their
 // photo uploads and steps, and the stores' return addresses and customer-service accounts.
 
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024
 const PER_PAGE = 10
+const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻集平台客服' }
 
 export const afterSalesOf = defineSlice('after-sales', () => ({
   orders: seedOrders(),
@@ -139,15 +139,6 @@ function lineAmount(order: DemoOrder, ids: unknown): number {
     .reduce((sum, l) => sum + cents(l.sale_price) * l.goods_num - cents(l.coupon_price), 0)
 }
 
-/** The picture types the upload takes, by their first bytes. */
-function pictureType(bytes: Uint8Array): { ext: string; type: string } | undefined {
-  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte)
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { ext: 'png', type: 'image/png' }
-  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', type: 'image/jpeg' }
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { ext: 'gif', type: 'image/gif' }
-  return undefined
-}
-
 function addressOf(ctx: DemoContext, id: unknown) {
   const address = afterSalesOf(ctx.state).addresses.find((a) => a.id === Number(id))
   if (!address) return undefined
@@ -179,6 +170,8 @@ export function register(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const store = storeOf(Number(ctx.query.store_id))
+    // the goods pages ask without a store: the platform's own service answers them
+    if (!store && ctx.query.type === 'goods') return ok([], { customerService: PLATFORM_SERVICE })
     if (!store) return fail('暂无客服')
     return ok([], { customerService: store.service })
   })
@@ -263,15 +256,9 @@ export function register(r: Registry): void {
     slice.uploads += 1
     if (slice.uploads === slice.failUploadAt)
       return jsonReply({ code: 0, msg: '存储服务繁忙，请稍后重试' }, 500)
-    const file = ctx.files.file
-    if (!file) return fail('请选择图片')
-    if (file.size > MAX_PHOTO_BYTES) return fail('图片不能超过5MB')
-    const kind = pictureType(file.bytes)
-    if (!kind) return fail('只能上传图片')
-    // the stored name is ours: the sent file name never reaches a path
-    const path = `uploads/refund/${randomBytes(8).toString('hex')}.${kind.ext}`
-    ctx.state.files.set(path, { contentType: kind.type, bytes: file.bytes })
-    return ok(absoluteUrl(ctx.origin, path), {}, '上传成功')
+    const stored = storePhoto(ctx.state, ctx.files.file, 'refund')
+    if ('error' in stored) return fail(stored.error)
+    return ok(absoluteUrl(ctx.origin, stored.path), {}, '上传成功')
   })
 
   r.register('POST', 'api/refund/refundApply2', (ctx) => {

@@ -15,6 +15,7 @@ import * as redPacket from './red-packet'
 import * as category from './category'
 import * as store from './store'
 import * as storeGoods from './store-goods'
+import * as goodsDetail from './goods-detail'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -34,6 +35,7 @@ const areas: RegisterArea[] = [
   category.register,
   store.register,
   storeGoods.register,
+  goodsDetail.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

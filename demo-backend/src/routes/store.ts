@@ -1,21 +1,19 @@
 import type { Registry } from '../registry'
 import { fail, ok } from '../reply'
 import {
-  commentRecord,
+  deliveryOptions,
   findGoods,
   findStore,
   goodsRecord,
   listCategories,
-  listComments,
   listGoods,
   storeRecord,
 } from '../catalog'
 
-// The store shop page: the store, its goods categories and goods page by page, and the
-// reviews of its goods.
+// The store shop page: the store, and its goods categories and goods page by page. Its reviews
+// are the goods detail's review list.
 
 export const STORE_PAGE_SIZE = 8
-export const COMMENT_PAGE_SIZE = 10
 
 function count(value: unknown, fallback: number): number {
   const number = Number.parseInt(String(value ?? ''), 10)
@@ -46,24 +44,8 @@ export function register(r: Registry): void {
     const page = Math.max(1, count(ctx.query.page, 1))
     const rows = items
       .slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE)
-      .map((item) => goodsRecord(ctx.state, item, ctx.origin, { detail: true }))
-      .map(({ images: _images, content: _content, store: _store, ...row }) => row)
+      // store rows carry the offered ways, as the selector asks for one here
+      .map((item) => ({ ...goodsRecord(ctx.state, item, ctx.origin), delivery_type: deliveryOptions(item) }))
     return ok(rows, { total_page: Math.ceil(items.length / STORE_PAGE_SIZE) })
-  })
-
-  r.register('GET', 'api/comment/list', (ctx) => {
-    const storeId = count(ctx.query.store_id, 0)
-    const all = listComments(ctx.state, {
-      store_id: storeId,
-      // a store's list shows the whole store; a goods id narrows only a list without a store
-      goods_id: storeId ? 0 : count(ctx.query.goods_id, 0),
-      type: count(ctx.query.type, 0),
-    })
-    const skip = count(ctx.query.skip, 0)
-    const shown = all.slice(skip, skip + COMMENT_PAGE_SIZE)
-    return ok({
-      list: shown.map((comment) => commentRecord(comment, ctx.origin)),
-      more: skip + shown.length < all.length,
-    })
   })
 }

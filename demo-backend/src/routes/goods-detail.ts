@@ -1,0 +1,231 @@
+import type { DemoContext, Registry } from '../registry'
+import { RawReply, fail, jsonReply, ok } from '../reply'
+import { absoluteUrl, defineSlice, memberOfToken, SAMPLE_MEMBER_ID, type Member } from '../state'
+import {
+  addReview,
+  findGoods,
+  findStore,
+  goodsPicturePath,
+  goodsRecord,
+  listReviews,
+  reviewRecord,
+  yuan,
+} from '../catalog'
+import { cartEntries } from '../cart'
+import { storePhoto } from '../picture-upload'
+import { afterSalesOf } from './after-sales'
+
+// The goods detail page and what hangs off it: the share poster, the delivery address shown on
+// it, favourites, and reviews with their photo upload.
+
+const REVIEWS_PER_PAGE = 5
+
+const goodsDetailOf = defineSlice('goods-detail', () => ({
+  /** Favourite goods ids per member, newest first. */
+  favourites: new Map<number, number[]>([[SAMPLE_MEMBER_ID, [1003, 1012, 1005]]]),
+  /** Orders reviewed, by order id. */
+  reviewed: new Set<number>(),
+}))
+
+const ADDRESSES = [
+  {
+    id: 1,
+    name: '林小禾',
+    mobile: '13800138000',
+    format_address: '湖北省武汉市江汉区新华路218号 禾邻小区3栋2单元501',
+  },
+  { id: 2, name: '林小禾', mobile: '13800138000', format_address: '湖北省武汉市江岸区沿江大道88号 公司前台' },
+]
+
+function needMember(ctx: DemoContext): Member | RawReply {
+  return memberOfToken(ctx.state, ctx.token) ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
+}
+
+function params(ctx: DemoContext): Record<string, unknown> {
+  return ctx.method === 'GET' ? ctx.query : { ...ctx.query, ...ctx.body }
+}
+
+function favouritesOf(ctx: DemoContext, member: Member): number[] {
+  const all = goodsDetailOf(ctx.state).favourites
+  const list = all.get(member.id) ?? []
+  all.set(member.id, list)
+  return list
+}
+
+function wholeNumber(value: unknown, fallback: number): number {
+  const number = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(number) && number >= 0 ? number : fallback
+}
+
+function favouriteRow(ctx: DemoContext, goodsId: number) {
+  const item = findGoods(ctx.state, goodsId)
+  if (!item) return undefined
+  const store = findStore(ctx.state, item.store_id)
+  return {
+    goods_id: item.id,
+    collectToGoods: {
+      id: item.id,
+      logo: absoluteUrl(ctx.origin, goodsPicturePath(item.name)),
+      name: item.name,
+      description: item.desc || item.keyword,
+      sale_price: yuan(item.sale_price),
+    },
+    store_info: { id: item.store_id, store_type: store?.store_type ?? 0 },
+  }
+}
+
+function addFavourite(ctx: DemoContext) {
+  const member = needMember(ctx)
+  if (member instanceof RawReply) return member
+  const item = findGoods(ctx.state, params(ctx).goods_id)
+  if (!item) return fail('商品不存在或已下架')
+  const list = favouritesOf(ctx, member)
+  if (list.includes(item.id)) return fail('已收藏过该商品')
+  list.unshift(item.id)
+  return ok([], {}, '收藏成功')
+}
+
+/** The review filter of a list request: 1 good, 2 medium, 3 bad; anything else is all. */
+const FILTER_TO_VERDICT: Record<string, 0 | 1 | 2> = { '1': 2, '2': 1, '3': 0 }
+
+export function register(r: Registry): void {
+  r.register('GET', 'api/product/detail', (ctx) => {
+    const item = findGoods(ctx.state, ctx.query.id)
+    if (!item) return fail('商品不存在或已下架')
+    const member = memberOfToken(ctx.state, ctx.token)
+    const record = goodsRecord(ctx.state, item, ctx.origin, { detail: true })
+    const line = member
+      ? cartEntries(ctx.state, member.id).find((entry) => entry.goods_id === item.id)
+      : undefined
+    return ok({
+      ...record,
+      is_collect: member && favouritesOf(ctx, member).includes(item.id) ? 1 : 0,
+      address_id: member ? ADDRESSES[0]!.id : 0,
+      cart: line ? { spec_key_name: '', goods_name: item.name } : null,
+    })
+  })
+
+  r.register('GET', 'api/address/info', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const address = ADDRESSES.find((entry) => entry.id === Number(ctx.query.id))
+    return address ? ok({ ...address }) : fail('地址不存在')
+  })
+
+  r.register('POST', 'api/Sharesqrcode/getGoodsShare', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const item = findGoods(ctx.state, params(ctx).id)
+    if (!item) return fail('商品不存在或已下架')
+    return ok(
+      absoluteUrl(ctx.origin, `demo-images/poster.svg?name=${encodeURIComponent(`${item.name} 分享`)}`),
+    )
+  })
+
+  // the goods detail page adds by GET, the store and activity pages by POST
+  r.register('GET', 'api/goodscollect/create', addFavourite)
+  r.register('POST', 'api/goodscollect/create', addFavourite)
+
+  r.register('POST', 'api/goodscollect/destroy', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const list = favouritesOf(ctx, member)
+    const at = list.indexOf(Number(params(ctx).goods_id))
+    if (at < 0) return fail('未收藏该商品')
+    list.splice(at, 1)
+    return ok([], {}, '已取消收藏')
+  })
+
+  r.register('GET', 'api/goodscollect/index', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const list = favouritesOf(ctx, member)
+    const page = Math.max(1, wholeNumber(ctx.query.page, 1))
+    const limit = Math.min(50, Math.max(1, wholeNumber(ctx.query.limit, 10)))
+    const rows = list
+      .slice((page - 1) * limit, page * limit)
+      .map((id) => favouriteRow(ctx, id))
+      .filter((row) => row !== undefined)
+    return ok({ goods_list: rows, goods_total: list.length })
+  })
+
+  r.register('GET', 'api/comment/list', (ctx) => {
+    const skip = wholeNumber(ctx.query.skip, 0)
+    const reviews = listReviews(ctx.state, {
+      goods_id: wholeNumber(ctx.query.goods_id, 0),
+      store_id: wholeNumber(ctx.query.store_id, 0),
+      evaluate: FILTER_TO_VERDICT[String(ctx.query.type ?? '0')],
+    })
+    const page = reviews.slice(skip, skip + REVIEWS_PER_PAGE)
+    return ok({
+      list: page.map((review) => reviewRecord(review, ctx.origin)),
+      more: skip + page.length < reviews.length,
+    })
+  })
+
+  r.register('GET', 'api/comment/info', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const order = afterSalesOf(ctx.state).orders.find(
+      (entry) => entry.id === Number(ctx.query.id) && entry.member_id === member.id,
+    )
+    if (!order) return fail('订单不存在')
+    return ok({
+      detail: {
+        id: order.id,
+        trade_no: order.trade_no,
+        goods: order.goods.map((line) => ({
+          goods_id: line.goods_id,
+          goods_name: line.goods_name,
+          logo: absoluteUrl(ctx.origin, line.logo),
+        })),
+      },
+    })
+  })
+
+  // answers {code, msg, path}: the path is the stored picture's address
+  r.register('POST', 'api/comment/upload', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const stored = storePhoto(ctx.state, ctx.files.file, 'comment')
+    if ('error' in stored) return fail(stored.error)
+    return ok([], { path: absoluteUrl(ctx.origin, stored.path) }, '上传成功')
+  })
+
+  r.register('POST', 'api/comment/save', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const slice = goodsDetailOf(ctx.state)
+    const body = params(ctx)
+    const order = afterSalesOf(ctx.state).orders.find(
+      (entry) => entry.id === Number(body.id) && entry.member_id === member.id,
+    )
+    if (!order) return fail('订单不存在')
+    if (slice.reviewed.has(order.id)) return fail('该订单已评价')
+    const score = (body.score ?? {}) as Record<string, unknown>
+    const stars = Number(score.overall)
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请选择评分')
+    const evaluate = Number(body.evaluate)
+    if (evaluate !== 0 && evaluate !== 1 && evaluate !== 2) return fail('请选择评价')
+    const images = (Array.isArray(body.images) ? body.images : []).filter(
+      (path): path is string => typeof path === 'string' && path !== '',
+    )
+    if (images.length > 5) return fail('最多上传5张图片')
+    slice.reviewed.add(order.id)
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    for (const line of order.goods) {
+      addReview(ctx.state, {
+        goods_id: line.goods_id,
+        store_id: order.store_id,
+        name: member.nickname,
+        score: stars,
+        evaluate,
+        time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        content: typeof body.content === 'string' ? body.content : '',
+        media: images,
+      })
+    }
+    return ok([], {}, '评价成功')
+  })
+}

@@ -1,0 +1,30 @@
+import { ref } from 'vue'
+import { toast } from '@/platform'
+import type { ApiReply } from './request'
+
+// The favourite heart of every goods page and the removal of a favourites row. The state changes
+// only when the backend accepts the change; its message shows either way.
+
+/** Sends the change: `collect` true adds the favourite, false removes it. */
+export type SendFavourite = (collect: boolean) => Promise<ApiReply>
+
+export function useFavourite(send: SendFavourite) {
+  const busy = ref(false)
+
+  /** Answers the state after the reply: flipped when accepted, else as it was. */
+  async function toggle(collected: boolean): Promise<boolean> {
+    // a second tap while the first is on the wire would send the same change twice
+    if (busy.value) return collected
+    busy.value = true
+    try {
+      const reply = await send(!collected)
+      if (reply.msg) toast(reply.msg)
+      else if (reply.code !== 1) toast('操作失败，请稍后重试')
+      return reply.code === 1 ? !collected : collected
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, toggle }
+}
