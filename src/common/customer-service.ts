@@ -3,6 +3,7 @@ import { fetchServiceAccount } from '@/api/customer-service'
 import { fetchMemberInfo } from '@/api/member'
 import { useAuthStore } from '@/store/modules/auth'
 import type { ChatCard } from '@/types/chat-card'
+import type { Goods } from '@/types/goods'
 import type { Order } from '@/types/order'
 import type { RefundProgress } from '@/types/refund'
 
@@ -17,6 +18,7 @@ export type ChatCardSource =
   /** `route`: the order page the card opens; `titlePrefix`: before the trade number in the preview. */
   | { kind: 'order'; order: Order; route: string; titlePrefix: string }
   | { kind: 'refund'; progress: RefundProgress }
+  | { kind: 'goods'; goods: Goods }
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -82,8 +84,29 @@ function refundCard({ progress }: Extract<ChatCardSource, { kind: 'refund' }>): 
   }
 }
 
-/** The card of an order or of an application; none for an application without goods lines. */
+function goodsCard({ goods }: Extract<ChatCardSource, { kind: 'goods' }>): ChatCard {
+  const logo = text(goods.images?.[0])
+  const price = `售价：￥${text(goods.sale_price)}`
+  const stock = `库存：${text(goods.stock)}`
+  return {
+    url: `/pages/product/product-detail?id=${text(goods.id)}`,
+    type: 'goods',
+    key: goods.id,
+    first: { value: '产品信息' },
+    items: [
+      { type: 2, value: logo, mode: 'widthFix' },
+      { type: 1, value: `名称：${text(goods.name)}` },
+      { type: 1, value: price, style: PRICE_STYLE },
+      { type: 1, value: stock, style: { color: Number(goods.stock) > 0 ? '#3ad071' : '#e18682' } },
+    ],
+    remark: { value: '查看详细', style: '', class: '' },
+    popupLink: { logo, title: `产品${text(goods.name)}`, left: price, right: stock },
+  }
+}
+
+/** The card of an order, an application or a goods item; none for an application without goods lines. */
 export function buildChatCard(source: ChatCardSource): ChatCard | undefined {
+  if (source.kind === 'goods') return goodsCard(source)
   return source.kind === 'order' ? orderCard(source) : refundCard(source)
 }
 
@@ -93,6 +116,8 @@ export interface ContactRequest {
   storeId: number | string
   /** Whether a login token was stored when the calling page opened. */
   loggedIn: boolean
+  /** What the card is about; the goods pages ask without a store. */
+  type?: 'order' | 'goods'
 }
 
 /** The member data is the profile tab's; a page opened before that tab ever loaded reads it here. */
@@ -111,7 +136,12 @@ async function currentMemberId(): Promise<number | string | undefined> {
  * Leaves the card for the chat and opens the chat with the store's service account. Resolves
  * true once the chat is open; the card stays stored when it does not open.
  */
-export async function contactCustomerService({ card, storeId, loggedIn }: ContactRequest): Promise<boolean> {
+export async function contactCustomerService({
+  card,
+  storeId,
+  loggedIn,
+  type = 'order',
+}: ContactRequest): Promise<boolean> {
   setStorage('send_card', { ...card })
   if (!loggedIn) {
     toast('请登录后再操作')
@@ -119,7 +149,7 @@ export async function contactCustomerService({ card, storeId, loggedIn }: Contac
   }
   const memberId = await currentMemberId()
   if (memberId === undefined) return false
-  const reply = await fetchServiceAccount({ store_id: storeId, type: 'order', member_id: memberId })
+  const reply = await fetchServiceAccount({ store_id: storeId, type, member_id: memberId })
   const account = reply.customerService
   if (reply.code !== 1 || !account) return false
   return navigateTo(

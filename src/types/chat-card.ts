@@ -10,8 +10,8 @@ export interface ChatCardItem {
 export interface ChatCard {
   /** The page the card opens when tapped in the chat. */
   url: string
-  type: 'order' | 'refund'
-  /** The trade number, or the application id. */
+  type: 'order' | 'refund' | 'goods'
+  /** The trade number, the application id or the goods id. */
   key: string | number
   first: { value: string }
   items: ChatCardItem[]
