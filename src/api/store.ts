@@ -1,6 +1,5 @@
 import { get, post } from '@/common/request'
 import type { Goods } from '@/types/goods'
-import type { Comment } from '@/types/comment'
 import type { GoodsActivity, Store, StoreCategory } from '@/types/store'
 
 // The store shop page and the store goods detail.
@@ -20,11 +19,6 @@ export function fetchStoreGoods(query: { category_id: Id; goods_id: Id; page: nu
   return get<Goods[]>('api/product/productList', { ...query })
 }
 
-/** Pages by `skip`; `data.list` and `data.more`. */
-export function fetchComments(query: { store_id: Id; type: number; skip: number; goods_id: Id }) {
-  return get<{ list?: Comment[]; more?: boolean }>('api/comment/list', { ...query })
-}
-
 export function fetchStoreGoodsDetail(id: Id, longitude: number | '', latitude: number | '') {
   return get<Goods>('api/product/detail', { id, longitude, latitude })
 }
@@ -36,8 +30,4 @@ export function fetchGoodsActivity(goodsId: Id) {
 /** Binds the member to the member who shared the link; the reply is not shown. */
 export function bindLeader(code: string) {
   return post<never>('api/Member/bindLeader', { id: code })
-}
-
-export function fetchAddress(id: Id) {
-  return get<{ format_address?: string }>('api/address/info', { id })
 }

@@ -1,7 +1,6 @@
-/** Where a tap on each tab scrolls the page to. */
-export const TAB_OFFSETS = [0, 500, 1020] as const
+export { DETAIL_TABS, TAB_OFFSETS } from '../product/detail-tabs'
 
-/** The tab the page offset selects; between 400 and 500 the tab stays as it was. */
+/** The tab the page offset selects here; between 400 and 500 the tab stays as it was. */
 export function tabAt(scrollTop: number, current: number): number {
   if (scrollTop > 600) return 2
   if (scrollTop > 500) return 1

@@ -13,7 +13,9 @@ import {
 } from '@/platform'
 import { useAuthStore, useCartStore } from '@/store'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
-import { fetchComments, fetchStore, fetchStoreCategories, fetchStoreGoods } from '@/api/store'
+import { fetchReviews } from '@/api/comment'
+import { fetchStore, fetchStoreCategories, fetchStoreGoods } from '@/api/store'
+import { loadMoreText } from '../product/load-more'
 import type { Comment, ReviewFilter } from '@/types/comment'
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { Store, StoreCategory } from '@/types/store'
@@ -62,15 +64,13 @@ export function useStorePage() {
 
   const reviewType = ref<ReviewFilter>(0)
   const reviews = usePagedList<Comment>({ kind: 'skip' }, ({ skip = 0 }) =>
-    fetchComments({ store_id: storeId.value, type: reviewType.value, skip, goods_id: goodsId.value }),
+    fetchReviews({ store_id: storeId.value, type: reviewType.value, skip, goods_id: goodsId.value }),
   )
   /** The kit's load-more line; a refused request keeps it loading. */
-  const reviewLoadText = computed(() => {
-    const status = reviews.status.value
-    if (status === 'idle') return '加载更多'
-    if (status === 'done') return '没有更多了'
-    return '正在加载...'
-  })
+  const reviewLoadText = computed(() => loadMoreText(reviews.status.value))
+  const reviewsLoading = computed(
+    () => reviews.status.value === 'loading' || reviews.status.value === 'error',
+  )
 
   /** Any tap on a filter, the chosen one too, reloads from the start. */
   function chooseReviewType(type: ReviewFilter) {
@@ -169,6 +169,7 @@ export function useStorePage() {
     reviews,
     reviewType,
     reviewLoadText,
+    reviewsLoading,
     chooseReviewType,
     promptNum,
     cart,
