@@ -188,7 +188,7 @@ describe('store page reviews', () => {
     )
     await reachBottom()
     await wrapper.findAll('.shop__tab')[1]!.trigger('click')
-    await wrapper.findAll('.store-reviews__tag')[3]!.trigger('click')
+    await wrapper.findAll('.review-tags__tag')[3]!.trigger('click')
     await flushPromises()
     late.release({ code: 1, data: { list: [{ name: '旧的' }], more: true } })
     await flushPromises()
