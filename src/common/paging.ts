@@ -98,8 +98,25 @@ export interface PagedList<T> {
   empty: Ref<boolean>
   reload(): Promise<void>
   loadMore(): Promise<void>
+  /**
+   * Asks the last page shown again and merges it by `keyOf`: a row already shown is replaced
+   * where it stands, a new one appended, so nothing shows twice after rows were taken out.
+   */
+  refreshLast(keyOf: (row: T) => unknown): Promise<void>
   /** Empties the list and drops the replies still on their way (the list's subject changed). */
   clear(): void
+}
+
+/** `incoming` merged into `rows` by key, the order of `rows` kept. */
+export function mergeRows<T>(rows: T[], incoming: T[], keyOf: (row: T) => unknown): T[] {
+  const key = (row: T) => String(keyOf(row))
+  const fresh = new Map(incoming.map((row) => [key(row), row]))
+  const merged = rows.map((row) => {
+    const replacement = fresh.get(key(row))
+    fresh.delete(key(row))
+    return replacement ?? row
+  })
+  return [...merged, ...fresh.values()]
 }
 
 export function usePagedList<T>(
@@ -111,11 +128,12 @@ export function usePagedList<T>(
   let pagesAsked = 0
   const latest = createLatestGuard()
 
-  async function load(fresh: boolean) {
+  async function load(fresh: boolean, mergeBy?: (row: T) => unknown) {
     const isLatest = latest.take()
     const shown = fresh ? 0 : rows.value.length
     status.value = 'loading'
-    const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : pagesAsked))
+    const again = mergeBy !== undefined && pagesAsked > 0
+    const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : again ? pagesAsked - 1 : pagesAsked))
     // a newer request (a reload, a changed filter) has taken over
     if (!isLatest()) return
     if (reply.code !== 1) {
@@ -123,9 +141,10 @@ export function usePagedList<T>(
       status.value = 'error'
       return
     }
-    const page = readPage<T>(family, reply, shown, fresh ? 1 : pagesAsked + 1)
-    rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
-    pagesAsked = fresh ? 1 : pagesAsked + 1
+    const page = readPage<T>(family, reply, shown, fresh ? 1 : again ? pagesAsked : pagesAsked + 1)
+    if (mergeBy) rows.value = mergeRows(rows.value, page.rows, mergeBy)
+    else rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
+    pagesAsked = fresh ? 1 : again ? pagesAsked : pagesAsked + 1
     status.value = page.more ? 'idle' : 'done'
   }
 
@@ -139,6 +158,7 @@ export function usePagedList<T>(
       status.value === 'idle' || (status.value === 'error' && rows.value.length > 0)
         ? load(false)
         : Promise.resolve(),
+    refreshLast: (keyOf) => load(pagesAsked === 0, keyOf),
     clear() {
       latest.drop()
       rows.value = []
