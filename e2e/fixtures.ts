@@ -170,3 +170,15 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
 })
 
 export { expect }
+
+/** The runtime's navigation log: every navigation asked for, opened or not. */
+export function navLog(page: Page): Promise<{ op: string; route: string; query: Record<string, string> }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __platform: { navLog: { op: string; route: string; query: Record<string, string> }[] }
+        }
+      ).__platform.navLog,
+  )
+}

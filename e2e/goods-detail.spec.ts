@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, openPage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, expect, navLog, openPage, seedStorage, test, topRoute } from './fixtures'
 
 // Goods detail journeys: the page opened by its route, a specification into the cart, the
 // favourite heart and the favourites list, the reviews, and a description that carries a script.
@@ -19,16 +19,6 @@ async function openDetail(page: Page, query: string) {
   await expect(detail.locator('.product-detail__name')).not.toBeEmpty()
   return detail
 }
-
-const navLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __platform: { navLog: { op: string; route: string; query: Record<string, string> }[] }
-        }
-      ).__platform.navLog,
-  )
 
 test('choose a specification of a goods opened with a delivery way and add it to the cart', async ({
   page,
@@ -185,4 +175,22 @@ test('a description carrying a script runs nothing', async ({ page, backend, bas
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
   await expect(intro.locator('script')).toHaveCount(0)
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
+})
+
+test('share a goods poster to a WeChat chat from its detail page', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url())
+  })
+  await start(page)
+  const detail = await openDetail(page, 'id=1001&delivery_type=1')
+  await detail.locator('.product-detail__action', { hasText: '分享' }).click()
+  const sheet = page.locator('.base-share')
+  await expect(sheet.locator('.base-share__image')).toBeVisible()
+  await sheet.getByRole('button', { name: '分享好友' }).click()
+  // the stand-in plays WeChat's share screen
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.app-toast', { hasText: '分享成功' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  expect(missing).toEqual([])
 })

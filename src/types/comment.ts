@@ -21,14 +21,6 @@ export type ReviewRating = (typeof ReviewRating)[keyof typeof ReviewRating]
 export const ReviewFilter = { all: 0, good: 1, medium: 2, bad: 3 } as const
 export type ReviewFilter = (typeof ReviewFilter)[keyof typeof ReviewFilter]
 
-/** The filter tags of the review lists, in their order. */
-export const REVIEW_FILTERS: { label: string; type: ReviewFilter }[] = [
-  { label: '全部', type: ReviewFilter.all },
-  { label: '好评', type: ReviewFilter.good },
-  { label: '中评', type: ReviewFilter.medium },
-  { label: '差评', type: ReviewFilter.bad },
-]
-
 /** Star counts from 1 to 5. */
 export interface ReviewScore {
   overall: number

@@ -17,6 +17,7 @@ interface Reply {
   code: number
   msg: string
   data: Record<string, unknown>
+  path?: string
   [field: string]: unknown
 }
 
@@ -35,12 +36,14 @@ async function call(
   return { status: response.status, ...((await response.json()) as Reply) }
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
+const PNG = new Uint8Array(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
 )
 
-async function upload(bytes: Uint8Array, name: string, token = SEED_TOKEN) {
+async function upload(bytes: Uint8Array<ArrayBuffer>, name: string, token = SEED_TOKEN) {
   const form = new FormData()
   form.append('file', new Blob([bytes]), name)
   const response = await fetch(`${demo.url}/api/comment/upload`, {

@@ -13,10 +13,9 @@ import {
 } from '@/platform'
 import { useAuthStore, useCartStore } from '@/store'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
-import { fetchReviews } from '@/api/comment'
+import { useReviewList } from '@/common/use-review-list'
 import { fetchStore, fetchStoreCategories, fetchStoreGoods } from '@/api/store'
 import { loadMoreText } from '../product/load-more'
-import type { Comment, ReviewFilter } from '@/types/comment'
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { Store, StoreCategory } from '@/types/store'
 
@@ -62,22 +61,12 @@ export function useStorePage() {
     return status === 'loading' || status === 'done' ? GOODS_LOAD_TEXT[status] : GOODS_LOAD_TEXT.idle
   })
 
-  const reviewType = ref<ReviewFilter>(0)
-  const reviews = usePagedList<Comment>({ kind: 'skip' }, ({ skip = 0 }) =>
-    fetchReviews({ store_id: storeId.value, type: reviewType.value, skip, goods_id: goodsId.value }),
-  )
+  // any tap on a filter, the chosen one too, reloads from the start
+  const reviews = useReviewList(() => ({ store_id: storeId.value, goods_id: goodsId.value }), {
+    reloadOnSameFilter: true,
+  })
   /** The kit's load-more line; a refused request keeps it loading. */
   const reviewLoadText = computed(() => loadMoreText(reviews.status.value))
-  const reviewsLoading = computed(
-    () => reviews.status.value === 'loading' || reviews.status.value === 'error',
-  )
-
-  /** Any tap on a filter, the chosen one too, reloads from the start. */
-  function chooseReviewType(type: ReviewFilter) {
-    reviewType.value = type
-    reviews.clear()
-    void reviews.reload()
-  }
 
   async function loadCategories() {
     const reply = await fetchStoreCategories(storeId.value)
@@ -167,10 +156,7 @@ export function useStorePage() {
     goodsLoading,
     goodsLoadText,
     reviews,
-    reviewType,
     reviewLoadText,
-    reviewsLoading,
-    chooseReviewType,
     promptNum,
     cart,
     open,
