@@ -135,6 +135,11 @@ test('read the reviews of a goods and narrow them to the bad ones', async ({ pag
   const detail = await openDetail(page, 'id=1001&delivery_type=1')
   // three newest reviews as cards with five stars each
   await expect(detail.locator('.evaluate-preview__card')).toHaveCount(3)
+  // a tapped header tab stays selected while the page scrolls to its part
+  const tab = detail.locator('.product-detail__tab', { hasText: '评价' })
+  await tab.click()
+  await page.waitForTimeout(800)
+  await expect(tab).toHaveClass(/--on/)
   await detail.getByRole('button', { name: '查看更多评价' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/product/more-evaluate')
   const opened = (await navLog(page)).filter((entry) => entry.route === 'pages/product/more-evaluate')
