@@ -1,3 +1,6 @@
+import { ref } from 'vue'
+import { onPageScroll, pageScrollTo } from '@/platform'
+
 // The header tabs of the goods detail page follow the scroll: 商品, 评价, 详情.
 
 export const DETAIL_TABS = ['商品', '评价', '详情'] as const
@@ -11,4 +14,25 @@ export function tabForScroll(scrollTop: number, current: number): number {
   if (scrollTop > 500) return 1
   if (scrollTop < 400) return 0
   return current
+}
+
+/** How long the scroll of a tapped tab runs, during which the tapped tab stays selected. */
+export const TAB_SCROLL_MS = 600
+
+/** The header tab of a goods page: chosen by the scroll offset, or by a tap that scrolls there. */
+export function useScrollTabs(tabFor: (scrollTop: number, current: number) => number = tabForScroll) {
+  const current = ref(0)
+  // the scroll a tapped tab starts passes the offsets of other tabs: the tapped one stays
+  let tabScrollEnds = 0
+  onPageScroll(({ scrollTop }) => {
+    if (Date.now() >= tabScrollEnds) current.value = tabFor(scrollTop, current.value)
+  })
+
+  function selectTab(index: number) {
+    current.value = index
+    tabScrollEnds = Date.now() + TAB_SCROLL_MS
+    pageScrollTo(TAB_OFFSETS[index] ?? 0, 300)
+  }
+
+  return { current, selectTab }
 }

@@ -159,6 +159,28 @@ describe('store goods detail', () => {
 })
 
 describe('tab of the page offset', () => {
+  it('a tapped tab stays selected while the page scrolls there, then the offset decides again', async () => {
+    vi.useFakeTimers(kit.FAKE_TIMERS)
+    try {
+      serve()
+      const wrapper = await kit.mountPage(Detail, ROUTE, { id: '5' })
+      const scroll = async (scrollTop: number) => {
+        kit.lastContext()?.hooks.pageScroll.forEach((hook) => hook({ scrollTop }))
+        await flushPromises()
+      }
+      const selected = () => wrapper.findAll('.detail__tab').map((tab) => tab.attributes('aria-selected'))
+      await wrapper.findAll('.detail__tab')[1]!.trigger('click')
+      await scroll(300)
+      await scroll(500)
+      expect(selected()).toEqual(['false', 'true', 'false'])
+      vi.advanceTimersByTime(600)
+      await scroll(300)
+      expect(selected()).toEqual(['true', 'false', 'false'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     [0, 450, 0],
     [0, 650, 2],
