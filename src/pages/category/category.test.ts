@@ -11,9 +11,10 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
-const { emit, setStorage } = await import('@/platform')
+const { emit, on, setStorage } = await import('@/platform')
 const { navLog } = await import('@/platform/stack')
 const Category = (await import('./category.vue')).default
+const GoodsSku = (await import('@/components/goods-sku/goods-sku.vue')).default
 
 enableAutoUnmount(afterEach)
 
@@ -253,6 +254,26 @@ describe('category page cart', () => {
       })
       expect(Object.keys(opened?.query ?? {})).toEqual(['delivery_type', 'origin'])
     }
+  })
+
+  it('立即购买 opens the selector; its choice goes out with the page delivery way and ends with add_cart_success', async () => {
+    serveTree()
+    fakeBackend.reply(
+      'api/category/getProduct',
+      pageOf([goods(8, { spec: { goods_spec: [{ id: 81, specs: '1' }] } })]),
+    )
+    fakeBackend.reply('cart/cart/add', { code: 0, msg: '库存不足' })
+    const ended: unknown[] = []
+    on('add_cart_success', (payload) => ended.push(payload))
+    const wrapper = await kit.mountPage(Category, ROUTE, { delivery_type: '1' })
+    await wrapper.find('.row__buy').trigger('click')
+    wrapper.findComponent(GoodsSku).vm.$emit('submitSukid', { skuid: 81, num: 2, delivery_type: null })
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('cart/cart/add')).toEqual([
+      { goods_id: 8, skuid: 81, num: 2, delivery_type: '1' },
+    ])
+    expect(ended).toEqual([{ status: true, accepted: false }])
+    expect(kit.toasts()).toContainEqual(['库存不足', 'none'])
   })
 
   it('shows no count control and no buy button to a visitor', async () => {

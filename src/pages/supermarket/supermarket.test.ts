@@ -14,6 +14,7 @@ const kit = await import('../login/testing/mount-page')
 const { emit, setStorage } = await import('@/platform')
 const { useAuthStore } = await import('@/store')
 const Supermarket = (await import('./supermarket.vue')).default
+const GoodsSku = (await import('@/components/goods-sku/goods-sku.vue')).default
 
 enableAutoUnmount(afterEach)
 
@@ -133,6 +134,20 @@ describe('store page goods', () => {
     late.release({ code: 1, data: [row(101)], total_page: 1 })
     await flushPromises()
     expect(goodsNames(wrapper)).toEqual(['商品201'])
+  })
+
+  it('the add icon opens the selector with the row; the choice goes to the store cart, which reloads when accepted', async () => {
+    serve()
+    fakeBackend.reply('api/cart/add', { code: 1, msg: '加入购物车成功' })
+    const wrapper = await kit.mountPage(Supermarket, ROUTE, { id: '9' })
+    await wrapper.find('.store-goods__add').trigger('click')
+    wrapper.findComponent(GoodsSku).vm.$emit('submitSukid', { skuid: 'none', num: 1, delivery_type: 2 })
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('api/cart/add')).toEqual([
+      { goods_id: 101, skuid: 'none', num: 1, delivery_type: 2 },
+    ])
+    expect(fakeBackend.bodiesTo('api/cart/cartList')).toHaveLength(2)
+    expect(kit.toasts()).toContainEqual(['加入购物车成功', 'none'])
   })
 
   it('a resting store shows no add icons and the disabled 商家休息中, with lines in the cart', async () => {
