@@ -112,11 +112,12 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** The route of the page on top of the stack. */
+/** The route of the page on top of the stack; none while the app has not started yet. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform
-    return handle.stack().at(-1)?.route
+    // polled right after a navigation: the test handle may not be installed yet
+    const handle = (window as unknown as { __platform?: { stack(): { route: string }[] } }).__platform
+    return handle?.stack().at(-1)?.route
   })
 }
 
