@@ -142,12 +142,16 @@ test('feedback with two photos uploads both with the token and sends their addre
   await expect(feedback.getByPlaceholder('请填写意见反馈')).toHaveValue('')
 })
 
-test('settings: the cache is cleared and an older version opens the update dialog', async ({ page }) => {
-  const settings = await startAt(page, '/pages/setting/setting')
-  await expect(settings.getByText('5.20MB')).toBeVisible()
-  await settings.getByText('清除缓存').click()
-  await expect(page.getByText('缓存清理完成')).toBeVisible()
-  await expect(settings.getByText('0B')).toBeVisible()
-  await settings.getByText('版本检查').click()
-  await expect(settings.getByRole('dialog', { name: '新版本更新' })).toBeVisible()
+test.describe('with the version check answering', () => {
+  test.use({ homeInterruptions: true })
+
+  test('settings: the cache is cleared and an older version opens the update dialog', async ({ page }) => {
+    const settings = await startAt(page, '/pages/setting/setting')
+    await expect(settings.getByText('5.20MB')).toBeVisible()
+    await settings.getByText('清除缓存').click()
+    await expect(page.getByText('缓存清理完成')).toBeVisible()
+    await expect(settings.getByText('0B')).toBeVisible()
+    await settings.getByText('版本检查').click()
+    await expect(settings.getByRole('dialog', { name: '新版本更新' })).toBeVisible()
+  })
 })

@@ -115,7 +115,7 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 /** The route of the page on top of the stack; none while the app has not started yet. */
 export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    // polled right after a navigation: the test handle may not be installed yet
+    // undefined until the app has started and installed its handle, so a poll waits for it
     const handle = (window as unknown as { __platform?: { stack(): { route: string }[] } }).__platform
     return handle?.stack().at(-1)?.route
   })
@@ -139,7 +139,20 @@ export function activePage(page: Page, route?: string) {
   )
 }
 
-export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { server: { url: string } }>({
+/**
+ * Journeys of other areas start on the home tab; unless a file asks for `homeInterruptions`,
+ * the home offers no update and no register advert there, so nothing covers the screen.
+ */
+async function quietHome(backend: Backend): Promise<void> {
+  await backend.preset('home', { register_ad: false, popup_ad: false })
+  await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
+}
+
+export const test = base.extend<
+  { backend: Backend; pageErrors: Error[]; homeInterruptions: boolean },
+  { server: { url: string } }
+>({
+  homeInterruptions: [false, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -151,9 +164,10 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
   ],
   baseURL: async ({ server }, use) => use(server.url),
   backend: [
-    async ({ server }, use) => {
+    async ({ server, homeInterruptions }, use) => {
       const backend = new Backend(server.url)
       await backend.reset()
+      if (!homeInterruptions) await quietHome(backend)
       await use(backend)
     },
     { auto: true },
@@ -171,6 +185,27 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }, { ser
 })
 
 export { expect }
+
+/**
+ * Adds goods to the logged-in member's cart with the request the SKU selector sends, from inside
+ * the app (its origin, its stored token), and answers the reply.
+ */
+export async function addToCart(
+  page: Page,
+  fields: { goods_id: number; skuid?: number | 'none'; num?: number; delivery_type?: number },
+): Promise<{ code?: number; id?: number; msg?: string }> {
+  return page.evaluate(async (add) => {
+    const response = await fetch('/cart/cart/add', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json;charset=UTF-8',
+        authorization: JSON.parse(localStorage.getItem('token') ?? '""') as string,
+      },
+      body: JSON.stringify({ skuid: 'none', num: 1, delivery_type: 0, ...add }),
+    })
+    return (await response.json()) as { code?: number; id?: number; msg?: string }
+  }, fields)
+}
 
 /** The runtime's navigation log: every navigation asked for, opened or not. */
 export function navLog(page: Page): Promise<{ op: string; route: string; query: Record<string, string> }[]> {

@@ -30,12 +30,10 @@ test('choose a specification of a goods opened with a delivery way and add it to
   expect(request?.query).toMatchObject({ id: '1002', delivery_type: '0', store_type: '1', invite_code: '0' })
   await expect(detail.locator('.product-detail__name')).toHaveText('阳光玫瑰青提')
   await expect(detail.getByText('送至')).toBeVisible()
-  await expect(detail.getByText('湖北省武汉市江汉区新华路218号', { exact: false })).toBeVisible()
+  await expect(detail.getByText('浙江省杭州市西湖区文三路128号', { exact: false })).toBeVisible()
   // fixed delivery: the outline heart shows
   await expect(detail.locator('.product-detail__action', { hasText: '收藏' })).toBeVisible()
 
-  // the selector rebuilds its table a second after it is placed, dropping an earlier choice
-  await page.waitForTimeout(1100)
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const sku = page.locator('.goods-sku')
   await expect(sku).toBeVisible()

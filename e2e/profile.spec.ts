@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, openPage, readStorage, seedStorage, test, topRoute } from './fixtures'
+import { activePage, addToCart, expect, openPage, readStorage, seedStorage, test, topRoute } from './fixtures'
 import { agreeInReader } from './consent'
 
 const SEED_TOKEN = 'demo-token-10086'
@@ -58,7 +58,7 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
   const profile = await openProfileTab(page)
   const figures = profile.locator('.profile__figures')
   await expect(figures).toContainText('128.50余额(元)')
-  await expect(figures).toContainText('360积分(点)')
+  await expect(figures).toContainText('2680积分(点)')
   await expect(figures).toContainText('3优惠券(张)')
   await expect(figures).toContainText('5商品收藏(个)')
   await expect(entry(page, '待付款').locator('.van-badge')).toHaveText('1')
@@ -80,7 +80,9 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
     app_key: 'demo-key',
   })
 
-  // an added goods refreshes the cart and notice badges
+  // an added goods refreshes the cart and notice badges; the badge counts the cart's lines
+  for (const goods_id of [1001, 1003, 1008]) await addToCart(page, { goods_id })
+  await addToCart(page, { goods_id: 1007, skuid: 100701 })
   await page.evaluate(() =>
     (window as unknown as { __platform: { emit(n: string): void } }).__platform.emit('add_cart_success'),
   )

@@ -160,3 +160,31 @@ test('a store without a default return address: the member chooses one from its 
   await expect(form.getByText('钱会计 13700077788')).toBeVisible()
   await expect(form.getByText('请选择地址')).toHaveCount(0)
 })
+
+test('an order card of the order list leads to the refund form, which applies with two photos', async ({
+  page,
+  backend,
+}) => {
+  await startLoggedIn(page)
+  await openPage(page, '/pages/order/order')
+  const orders = activePage(page, 'pages/order/order')
+  const refundable = orders
+    .locator('.order-card', { has: page.getByRole('button', { name: '申请退款' }) })
+    .first()
+  await expect(refundable).toBeVisible()
+  const orderId = await refundable.getAttribute('data-order-id')
+  await refundable.getByRole('button', { name: '申请退款' }).click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/refund/form')
+  const form = activePage(page, 'pages/refund/form')
+  await expect(form.getByRole('checkbox').first()).toBeVisible()
+  await chooseReason(page, '商品质量问题')
+  await form.locator('input[type="file"]').setInputFiles([photo('front.png'), photo('back.png')])
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
+  await form.getByRole('button', { name: '立即申请' }).click()
+
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/refund/detail')
+  expect(await backend.log('/api/refund/upload')).toHaveLength(2)
+  const [application] = await backend.log('api/refund/refundApply2')
+  expect(application.body).toMatchObject({ order_id: orderId })
+})

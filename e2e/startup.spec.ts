@@ -59,6 +59,40 @@ test('a first run shows the guide; leaving it lands on the home tab for good', a
   expect(await backend.log('/api/index/appGuide')).toHaveLength(1)
 })
 
+/** The pages whose code was fetched, by the names of their chunks. */
+function pageCode(page: Page): Set<string> {
+  const names = new Set<string>()
+  page.on('request', (request) => {
+    const chunk = /\/assets\/([a-z-]+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)
+    if (chunk) names.add(chunk[1])
+  })
+  return names
+}
+
+test('start-up fetches the code of the page it shows, and of no page before it', async ({
+  page,
+  backend,
+}) => {
+  const fetched = pageCode(page)
+  await page.goto('/')
+  await expect(activePage(page, 'pages/guide/guide').getByRole('button', { name: '跳过' })).toBeVisible()
+  expect(fetched).toContain('guide')
+  expect(fetched).not.toContain('init')
+  expect(fetched).not.toContain('login')
+  expect(await backend.log('/api/index/appGuide')).toHaveLength(1)
+
+  // a later run opened by the page's address
+  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+  await page.goto('about:blank')
+  fetched.clear()
+  await page.goto('/#/pages/login/login')
+  await expect(activePage(page, 'pages/login/login').getByRole('heading', { name: '登录' })).toBeVisible()
+  expect(fetched).toContain('login')
+  expect(fetched).not.toContain('guide')
+  expect(fetched).not.toContain('init')
+  expect(await backend.log('/api/tips/bindMobileTips')).toHaveLength(1)
+})
+
 test('"跳过" leaves the guide from its first picture', async ({ page }) => {
   await page.goto('/')
   await activePage(page, 'pages/guide/guide').getByRole('button', { name: '跳过' }).click()

@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test'
 import { activePage, expect, seedStorage, test, topRoute } from './fixtures'
 
-// The update dialog on the home tab. The home tab itself is not built yet, so the
-// journeys mount the dialog into it through the test build's harness and call `show` as the home
-// tab's version check will.
+// The update dialog on the home tab, opened by the home's own version check at start.
 
-interface Harness {
-  mount(options?: { tabbar?: boolean }): void
-  show(): Promise<void>
-}
+test.use({ homeInterruptions: true })
+test.beforeEach(async ({ backend }) => {
+  // the visitor's register advert would lie over the dialog
+  await backend.preset('home', { register_ad: false })
+})
 
 async function openHomeWithDialog(page: Page) {
   await seedStorage(page, { launchFlag: true })
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await page.waitForFunction(() => '__appUpdate' in window)
-  await page.evaluate(() => {
-    const harness = (window as unknown as { __appUpdate: Harness }).__appUpdate
-    harness.mount()
-    void harness.show()
-  })
   return activePage(page, 'pages/index/index').getByRole('dialog', { name: '新版本更新' })
 }
 
@@ -92,7 +85,8 @@ test('a forced update: the close icon ends the app', async ({ page, backend, bas
       .filter((entry) => entry.service === 'runtime')
       .map((entry) => entry.op),
   )
-  expect(calls).toEqual(['quit'])
+  // the home's video copy downloads in the background; nothing was installed or restarted
+  expect(calls.filter((op) => op !== 'download')).toEqual(['quit'])
 })
 
 test('a failed download says "下载出错" and gives the button back', async ({ page, backend }) => {

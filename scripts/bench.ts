@@ -1,15 +1,50 @@
-// A benchmark, not a test: the weight of the entry page and the time to the guide's first picture.
-// Prints JSON. Usage: npm run bench [-- --runs 9]
+// A benchmark, not a test: the first view as a phone on a mobile network sees it.
+// The app is built and served as `npm start` serves it; Chromium runs with the CPU slowed 4x and
+// the network at 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. For each scenario it prints
+// the median first and largest contentful paint and the gzipped JavaScript and CSS loaded, as JSON.
+// Usage: npm run bench [-- --runs 7]
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import { startDemoServer } from '../demo-backend/src/server.ts'
 
 const runsArg = process.argv.indexOf('--runs')
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5
 const OUT_DIR = 'dist-bench'
+const HOME_PAGE_FILE = 'src/pages/index/index.vue'
+const CPU_SLOWDOWN = 4
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+/** Once the network is quiet this long, no later paint is counted. */
+const SETTLE_MS = 800
 
-execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+type StorageState = NonNullable<Exclude<BrowserContextOptions['storageState'], string>>
+
+interface Scenario {
+  name: string
+  /** What the run stands for, printed with the figures. */
+  what: string
+  path: string
+  /** The persisted keys the run starts with; a function may build them with a browser first. */
+  storage?: (browser: Browser, origin: string) => Promise<StorageState>
+}
+
+interface Sample {
+  fcp: number
+  lcp: number
+  /** The page's own performance marks ("guide:first-picture"), by name. */
+  marks: Record<string, number>
+  js: number
+  css: number
+  requests: number
+}
+
+execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
   stdio: 'inherit',
 })
 
@@ -19,57 +54,161 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
+const device: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+}
+
+function keys(origin: string, values: Record<string, unknown>): StorageState {
+  const localStorage = Object.entries(values).map(([name, value]) => ({ name, value: JSON.stringify(value) }))
+  return { cookies: [], origins: [{ origin, localStorage }] }
+}
+
+/** Until the network is quiet; a page that keeps polling is measured after 20 s at the most. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+}
+
+const guideLeft = (_: Browser, origin: string) => Promise.resolve(keys(origin, { launchFlag: true }))
+
+/** The storage a phone keeps after one visit of the home tab: its cached layout among it. */
+async function afterOneHomeVisit(b: Browser, origin: string): Promise<StorageState> {
+  const context = await b.newContext({ ...device, storageState: keys(origin, { launchFlag: true }) })
+  const page = await context.newPage()
+  await page.goto(origin + '/')
+  await settled(page)
+  await page.waitForTimeout(500)
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+const scenarios: Scenario[] = [
+  { name: 'guide', what: 'first run: the guide', path: '/' },
+  {
+    name: 'login',
+    what: 'the login page opened by its address, guide already left',
+    path: '/#/pages/login/login',
+    storage: guideLeft,
+  },
+  {
+    name: 'homeNoCache',
+    what: 'the home tab, guide already left, no cached layout',
+    path: '/',
+    storage: guideLeft,
+  },
+  {
+    name: 'homeCached',
+    what: 'the home tab, guide already left, cached layout present',
+    path: '/',
+    storage: afterOneHomeVisit,
+  },
+]
+const homeBuilt = existsSync(HOME_PAGE_FILE)
+const active = scenarios.filter((s) => homeBuilt || !s.name.startsWith('home'))
+
+async function measure(scenario: Scenario, storageState: StorageState | undefined): Promise<Sample> {
+  // a fresh profile each run: a cold HTTP cache, only the chosen keys stored
+  const context = await browser.newContext({ ...device, storageState })
+  await context.addInitScript(() => {
+    const paints: number[] = []
+    ;(window as unknown as { __lcp: number[] }).__lcp = paints
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) paints.push(entry.startTime)
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  const sizes = { js: 0, css: 0, requests: 0 }
+  const bodies: Promise<void>[] = []
+  page.on('response', (response) => {
+    sizes.requests++
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    bodies.push(
+      response
+        .body()
+        .catch(() => Buffer.alloc(0))
+        .then((body) => {
+          sizes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
+        }),
+    )
+  })
+  await page.goto(server.url + scenario.path, { timeout: 60_000 })
+  await settled(page)
+  await page.waitForTimeout(SETTLE_MS)
+  const paints = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
+    marks: Object.fromEntries(
+      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
+    ),
+  }))
+  await Promise.all(bodies)
+  await context.close()
+  return { ...paints, ...sizes }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-const times: number[] = []
-let js = 0
-let css = 0
+const kb = (bytes: number) => Math.round(bytes / 102.4) / 10
+
+const result: Record<string, unknown> = {
+  conditions: {
+    served: 'npm start (vite build --mode demo, demo backend)',
+    cpuSlowdown: CPU_SLOWDOWN,
+    roundTripMs: NETWORK.latency,
+    downMbit: 1.6,
+    upKbit: 750,
+    runs: RUNS,
+  },
+}
 try {
+  const samples = new Map<string, Sample[]>(active.map((s) => [s.name, []]))
+  const storages = new Map<string, StorageState | undefined>()
+  for (const scenario of active) storages.set(scenario.name, await scenario.storage?.(browser, server.url))
+  // runs of the scenarios interleave, so that a slow moment of the machine does not favour one
   for (let run = 0; run < RUNS; run++) {
-    // a fresh profile each run: a first run, which shows the guide, with a cold cache
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const sizes = { js: 0, css: 0 }
-    page.on('response', async (response) => {
-      const type = response.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      const body = await response.body().catch(() => Buffer.alloc(0))
-      sizes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
-    })
-    await page.goto(server.url + '/')
-    await page.waitForFunction(
-      () => performance.getEntriesByName('guide:first-picture').length > 0,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    )
-    times.push(await page.evaluate(() => performance.getEntriesByName('guide:first-picture')[0].startTime))
-    if (run === 0) ({ js, css } = sizes)
-    await context.close()
+    for (const scenario of active) {
+      samples.get(scenario.name)!.push(await measure(scenario, storages.get(scenario.name)))
+    }
+  }
+  for (const scenario of scenarios) {
+    const list = samples.get(scenario.name)
+    if (!list) {
+      result[scenario.name] = { what: scenario.what, skipped: `no page file at ${HOME_PAGE_FILE} yet` }
+      continue
+    }
+    const js = median(list.map((s) => s.js))
+    const css = median(list.map((s) => s.css))
+    result[scenario.name] = {
+      what: scenario.what,
+      fcpMs: Math.round(median(list.map((s) => s.fcp))),
+      lcpMs: Math.round(median(list.map((s) => s.lcp))),
+      lcpRunsMs: list.map((s) => Math.round(s.lcp)),
+      // Chromium counts no picture of little detail (the demo's drawings) as the largest paint
+      marksMs: Object.fromEntries(
+        [...new Set(list.flatMap((s) => Object.keys(s.marks)))].map((name) => [
+          name,
+          Math.round(median(list.flatMap((s) => (name in s.marks ? [s.marks[name]] : [])))),
+        ]),
+      ),
+      gzipKB: { js: kb(js), css: kb(css), total: kb(js + css) },
+      requests: median(list.map((s) => s.requests)),
+    }
   }
 } finally {
   await browser.close()
   await server.close()
 }
 
-console.log(
-  JSON.stringify(
-    {
-      entryGzipBytes: { js, css, total: js + css },
-      guideFirstPictureMs: { median: Math.round(median(times)), runs: times.map(Math.round), cpuThrottle: 4 },
-    },
-    null,
-    2,
-  ),
-)
+console.log(JSON.stringify(result, null, 2))

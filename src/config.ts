@@ -10,11 +10,17 @@ export interface AppConfig {
   readonly api_url: string
   /** The same origin followed by "/": the prefix of stored image paths. */
   readonly img_url: string
+  /** The app's page in the iOS app store (VITE_IOS_STORE_URL); empty when not configured. */
+  readonly ios_store_url: string
 }
 
 const apiUrl = origin()
 
-export const config: AppConfig = Object.freeze({ api_url: apiUrl, img_url: `${apiUrl}/` })
+export const config: AppConfig = Object.freeze({
+  api_url: apiUrl,
+  img_url: `${apiUrl}/`,
+  ios_store_url: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
+})
 
 /** The backend origin used for hand-built addresses (uploads, chat files, share links). */
 export const web_host = apiUrl

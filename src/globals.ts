@@ -1,20 +1,28 @@
 import type { App } from 'vue'
+import { onLaunch } from '@/platform'
+import { whenIdle } from '@/common/idle'
 import { config, web_host, type AppConfig } from '@/config'
-import { md5Libs } from '@/common/md5'
+import type { md5Libs } from '@/common/md5'
 import { imgTool } from '@/common/img-tool'
 import { isWXBrowser } from '@/common/wx-browser'
-import { bindWechat } from '@/common/bind-wechat'
+import type { bindWechat } from '@/common/bind-wechat'
 
 // The app-wide values every page and component reaches by name.
 export function installGlobals(app: App): void {
   app.config.globalProperties.$config = config
   app.config.globalProperties.web_host = web_host
-  app.config.globalProperties.md5Libs = md5Libs
+  // the digest library stays out of the first view: the password pages import it themselves,
+  // and the app-wide value follows once the first page is up
+  onLaunch(() =>
+    whenIdle(() =>
+      import('@/common/md5').then(({ md5Libs }) => (app.config.globalProperties.md5Libs = md5Libs)),
+    ),
+  )
   app.config.globalProperties.imgTool = imgTool
   app.config.globalProperties.isWXBrowser = isWXBrowser
-  app.config.globalProperties.bindWechat = bindWechat
-  // test builds: journeys mount the update dialog until its host pages (home tab, settings) exist
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('@/components/app-update/test-harness')
+  // only the checkout binds WeChat: its code (and the digest it brings) loads when first asked for
+  app.config.globalProperties.bindWechat = (encryptionMemberId?: string) =>
+    import('@/common/bind-wechat').then((module) => module.bindWechat(encryptionMemberId))
 }
 
 declare module 'vue' {

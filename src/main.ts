@@ -1,10 +1,8 @@
 import { createApp } from 'vue'
-// a mouse plays the finger on a desktop browser (swipes, pull-down)
-import '@vant/touch-emulator'
 import App from './App.vue'
 import { createAppStore } from './store'
 import { installGlobals } from './globals'
-import { installAppLifecycle } from './startup'
+import { entryTarget, installAppLifecycle } from './startup'
 import { startRuntime } from './platform/app'
 
 // 1. The store first: its modules read the persisted keys now.
@@ -17,13 +15,15 @@ app.config.errorHandler = (error) => reportError(error)
 // 3. The backend client is a module that is ready once the store is; mount, then launch.
 app.mount('#app')
 installAppLifecycle()
+// a mouse plays the finger on a desktop browser (swipes, pull-down); a phone has touch of its own
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // test builds only: the handle browser tests steer the runtime with
   void import('./platform/testing').then(({ installTestHandle }) => {
     installTestHandle()
-    void startRuntime()
+    void startRuntime({ entryTarget })
   })
 } else {
-  void startRuntime()
+  void startRuntime({ entryTarget })
 }

@@ -9,13 +9,18 @@ import {
 } from '@/platform'
 import { fetchCashierChoice } from '@/api/app'
 import { useAuthStore, usePaymentStore } from '@/store'
+import { GUIDE_ROUTE, HOME_ROUTE } from './first-route'
 
-export const GUIDE_ROUTE = '/pages/guide/guide'
-export const HOME_ROUTE = '/pages/index/index'
+export { GUIDE_ROUTE, HOME_ROUTE } from './first-route'
 
 /** The guide is due until the user has left it once. */
 export function guideDue(): boolean {
   return getStorage('launchFlag') !== true
+}
+
+/** Where the entry page leads: the guide on a first run, the home tab after it. */
+export function entryTarget(): string {
+  return guideDue() ? GUIDE_ROUTE : HOME_ROUTE
 }
 
 let guideOpening: Promise<boolean> | undefined

@@ -185,7 +185,8 @@ export function lineRecord(state: DemoState, entry: CartEntry, origin: string) {
     goods_name: goods?.name ?? '',
     spec_key_name: sku && sku !== 'none' ? sku.title : '',
     skuid: entry.skuid,
-    checked: entry.checked,
+    // a line that cannot be bought counts as unticked, so it never reaches a checkout
+    checked: entry.checked && error === '',
     can_buy: error === '',
     error,
     delivery_type: entry.delivery_type,
@@ -247,4 +248,78 @@ export function countInCart(
   return visibleEntries(state, memberId, filter)
     .filter((entry) => entry.goods_id === goodsId)
     .reduce((sum, entry) => sum + entry.count, 0)
+}
+
+/** The member's visible lines grouped by store, in the order the stores first appear. */
+function byStore(entries: CartEntry[]): Map<number, CartEntry[]> {
+  const groups = new Map<number, CartEntry[]>()
+  for (const entry of entries) {
+    const group = groups.get(entry.store_id)
+    if (group) group.push(entry)
+    else groups.set(entry.store_id, [entry])
+  }
+  return groups
+}
+
+type LineRecord = ReturnType<typeof lineRecord>
+
+const allTicked = (lines: LineRecord[]) => {
+  const buyable = lines.filter((line) => line.can_buy)
+  return buyable.length > 0 && buyable.every((line) => line.checked)
+}
+
+/** The goods total of the lines ticked for checkout, fen. */
+function tickedFen(state: DemoState, entries: CartEntry[]): number {
+  return totalFen(
+    state,
+    entries.filter((entry) => lineRecord(state, entry, '').checked),
+  )
+}
+
+/** The cart tab's reply `data`: store groups with their ticked totals, and the cart's. */
+export function cartTab(state: DemoState, memberId: number, origin: string) {
+  const entries = visibleEntries(state, memberId)
+  const records: LineRecord[] = []
+  const list = [...byStore(entries)].map(([storeId, lines]) => {
+    const cart_list = lines.map((entry) => lineRecord(state, entry, origin))
+    records.push(...cart_list)
+    return {
+      id: storeId,
+      name: findStore(state, storeId)?.name ?? '',
+      checked: allTicked(cart_list),
+      amount: yuan(tickedFen(state, lines)),
+      cart_list,
+    }
+  })
+  return {
+    list,
+    total_amount: yuan(tickedFen(state, entries)),
+    selectAll: allTicked(records),
+    submit: records.some((line) => line.checked),
+    cart_count: entries.length,
+  }
+}
+
+/** Turns the tick of one line over; a line that cannot be bought keeps none. */
+export function toggleLine(state: DemoState, memberId: number, id: unknown): string {
+  const entry = visibleEntries(state, memberId).find((line) => line.id === Number(id))
+  if (!entry) return '购物车商品不存在'
+  if (!lineRecord(state, entry, '').can_buy) return '该商品暂时无法购买'
+  entry.checked = !entry.checked
+  return ''
+}
+
+/** Sets the tick of every line that can be bought, of one store or (no store) of the whole cart. */
+export function setTicks(state: DemoState, memberId: number, checked: boolean, storeId?: number): string {
+  const lines = visibleEntries(state, memberId, storeId === undefined ? {} : { store_id: storeId })
+  if (lines.length === 0) return storeId === undefined ? '购物车是空的' : '购物车中没有该店铺的商品'
+  for (const entry of lines) if (lineRecord(state, entry, '').can_buy) entry.checked = checked
+  return ''
+}
+
+/** Removes every ticked line; answers how many went. */
+export function removeTicked(state: DemoState, memberId: number): number {
+  const ticked = visibleEntries(state, memberId).filter((entry) => lineRecord(state, entry, '').checked)
+  for (const entry of ticked) removeEntry(state, memberId, entry.id)
+  return ticked.length
 }

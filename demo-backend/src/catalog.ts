@@ -825,11 +825,55 @@ export function reviewRecord(review: CatalogReview, origin: string) {
   }
 }
 
+const PRODUCE = [
+  ['麒麟西瓜', '1个', 11],
+  ['砀山酥梨', '5斤', 13],
+  ['丹东草莓', '500g', 12],
+  ['智利车厘子', '1kg', 12],
+  ['东北珍珠米', '5kg', 21],
+  ['黑龙江挂面', '1kg', 21],
+  ['鲜榨玉米油', '1.8L', 22],
+  ['低脂酸奶', '6杯', 23],
+  ['全麦吐司', '400g', 23],
+  ['安溪铁观音', '250g', 31],
+  ['有机西兰花', '500g', 32],
+  ['农家小番茄', '1kg', 32],
+] as const
+
+/** The recommendation stream beyond the shelves: plain goods of the city's shops, no specifications. */
+export const RECOMMENDED_COUNT = 240
+
+function seedRecommended(): CatalogGoods[] {
+  return Array.from({ length: RECOMMENDED_COUNT }, (_, i) => {
+    const [name, spec, category] = PRODUCE[i % PRODUCE.length]
+    const batch = Math.floor(i / PRODUCE.length) + 1
+    const price = 990 + ((i * 370) % 6000)
+    return goods({
+      id: 5001 + i,
+      store_id: i % 3 === 2 ? 2 : 1,
+      category_id: category,
+      name: `${name} 第${batch}批`,
+      keyword: '同城鲜送',
+      default_spec_name: spec,
+      sale_price: price,
+      market_price: price + 500,
+      stock: 50 + (i % 40),
+      month_sales: 20 + ((i * 7) % 300),
+      sales_sum: 400 + i * 3,
+      score_rate: 95 + (i % 5),
+      give_integral: Math.floor(price / 100),
+      leader1_money: i % 4 === 0 ? 150 : 60,
+      delivery: [0, 2],
+    })
+  })
+}
+
 const catalogOf = defineSlice('catalog', () => {
   const now = Date.now()
   return {
     stores: new Map(seedStores().map((store) => [store.id, store])),
     goods: new Map([...seedGoods(now), ...shelfGoods()].map((item) => [item.id, item])),
+    recommended: new Map(seedRecommended().map((item) => [item.id, item])),
     categories: seedCategories(),
     reviews: [...seedReviews(), ...shelfReviews(shelfGoods())],
   }
@@ -841,7 +885,17 @@ function idOf(value: unknown): number {
 }
 
 export function findGoods(state: DemoState, id: unknown): CatalogGoods | undefined {
-  return catalogOf(state).goods.get(idOf(id))
+  const catalog = catalogOf(state)
+  return catalog.goods.get(idOf(id)) ?? catalog.recommended.get(idOf(id))
+}
+
+/** The home's recommendation stream: the shelves' goods shops first, then the plain goods. */
+export function listRecommended(state: DemoState): CatalogGoods[] {
+  const catalog = catalogOf(state)
+  const shelves = [...catalog.goods.values()].filter(
+    (item) => catalog.stores.get(item.store_id)?.store_type === 0,
+  )
+  return [...shelves, ...catalog.recommended.values()]
 }
 
 export function findStore(state: DemoState, id: unknown): CatalogStore | undefined {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { request as httpRequest } from 'node:http'
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LogEntry } from './controls'
 import { normalizePath, Registry } from './registry'
@@ -39,13 +40,19 @@ async function logOf(path?: string): Promise<LogEntry[]> {
 }
 
 /** A raw HTTP request, for paths that fetch would clean up (repeated slashes, dot segments). */
-function rawGet(base: string, target: string): Promise<{ status: number; text: string }> {
+function rawGet(
+  base: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string; bytes: Buffer; headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
-    const req = httpRequest(`${base}${target}`, { method: 'GET' }, (res) => {
-      let text = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (text += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, text }))
+    const req = httpRequest(`${base}${target}`, { method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks)
+        done({ status: res.statusCode ?? 0, text: bytes.toString('utf8'), bytes, headers: res.headers })
+      })
     })
     req.on('error', fail)
     req.end()
@@ -326,6 +333,13 @@ describe('servers with other options', () => {
     await mkdir(join(dir, 'site', 'assets'), { recursive: true })
     await writeFile(join(dir, 'site', 'index.html'), '<!doctype html><title>禾邻集</title>')
     await writeFile(join(dir, 'site', 'assets', 'index-abc123.js'), 'console.log(1)')
+    // the copies the build writes beside a compressible file
+    // the copies the build writes beside a compressible file; their texts tell which one was sent
+    await writeFile(join(dir, 'site', 'assets', 'index-abc123.js.br'), brotliCompressSync('br copy'))
+    await writeFile(join(dir, 'site', 'assets', 'index-abc123.js.gz'), gzipSync('gzip copy'))
+    await writeFile(join(dir, 'site', 'assets', 'only-gz-d4e5.css'), 'b{}')
+    await writeFile(join(dir, 'site', 'assets', 'only-gz-d4e5.css.gz'), gzipSync('gzip css'))
+    await writeFile(join(dir, 'site', 'index.html.gz'), gzipSync('<title>禾邻集</title> gzip'))
     await writeFile(join(dir, 'secret.txt'), 'outside the site')
     app = await startDemoServer({ port: 0, staticDir: join(dir, 'site') })
   })
@@ -338,7 +352,7 @@ describe('servers with other options', () => {
   const html = { accept: 'text/html,application/xhtml+xml' }
   it.each([
     ['/', html, 200, /^text\/html/, 'no-cache', '<title>禾邻集</title>'],
-    ['/assets/index-abc123.js', {}, 200, /^text\/javascript/, 'immutable', 'console.log(1)'],
+    ['/assets/index-abc123.js', {}, 200, /^text\/javascript/, 'immutable', 'copy'],
     ['/pages/guide/guide', html, 200, /^text\/html/, 'no-cache', '<title>禾邻集</title>'],
     ['/assets/missing.js', html, 404, /^text\/plain/, null, 'Not Found'],
     ['/api/index/payment', html, 200, /^application\/json/, null, '1'],
@@ -351,6 +365,47 @@ describe('servers with other options', () => {
     expect(response.headers.get('content-type')).toMatch(type)
     if (cache) expect(response.headers.get('cache-control')).toContain(cache)
     expect(await response.text()).toContain(fragment)
+  })
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  }
+  // fetch would decode the copies itself, so these go through node:http
+  it.each([
+    ['/assets/index-abc123.js', 'br, gzip, deflate', 'br', 'br copy', 'immutable'],
+    ['/assets/index-abc123.js', 'gzip, br;q=0.5', 'gzip', 'gzip copy', 'immutable'],
+    ['/assets/index-abc123.js', 'gzip;q=0, deflate', 'none', 'console.log(1)', 'immutable'],
+    ['/assets/index-abc123.js', '', 'none', 'console.log(1)', 'immutable'],
+    ['/assets/index-abc123.js', '*', 'br', 'br copy', 'immutable'],
+    ['/assets/only-gz-d4e5.css', 'br, gzip', 'gzip', 'gzip css', 'immutable'],
+    ['/', 'gzip', 'gzip', '<title>禾邻集</title> gzip', 'no-cache'],
+    ['/pages/login/login', 'br, gzip', 'gzip', '<title>禾邻集</title> gzip', 'no-cache'],
+  ])('GET %s with Accept-Encoding "%s" sends %s', async (path, accept, encoding, body, cache) => {
+    const response = await rawGet(app.url, path, { accept: 'text/html', 'accept-encoding': accept })
+    expect(response.status).toBe(200)
+    expect(response.headers['content-encoding'] ?? 'none').toBe(encoding)
+    expect(response.headers['vary']).toContain('Accept-Encoding')
+    expect(response.headers['cache-control']).toContain(cache)
+    expect(response.headers['content-length']).toBe(String(response.bytes.byteLength))
+    expect(decode[encoding](response.bytes).toString('utf8')).toBe(body)
+  })
+
+  it('answers a revalidation of an unchanged file with 304 and no body, per encoding', async () => {
+    const first = await rawGet(app.url, '/', { accept: 'text/html', 'accept-encoding': 'gzip' })
+    const etag = String(first.headers.etag)
+    const again = await rawGet(app.url, '/', {
+      accept: 'text/html',
+      'accept-encoding': 'gzip',
+      'if-none-match': etag,
+    })
+    expect(again.status).toBe(304)
+    expect(again.bytes.byteLength).toBe(0)
+    // the plain copy is another version for a cache
+    const plain = await rawGet(app.url, '/', { accept: 'text/html', 'if-none-match': etag })
+    expect(plain.status).toBe(200)
+    expect(plain.text).toContain('<title>禾邻集</title>')
   })
 
   it('keeps files outside the app directory out of reach', async () => {

@@ -191,14 +191,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (!claimed) {
       const readsFile = method === 'GET' || method === 'HEAD'
+      const fileRequest = {
+        head: method === 'HEAD',
+        acceptEncoding: c.req.header('accept-encoding'),
+        ifNoneMatch: c.req.header('if-none-match'),
+      }
       if (statics && readsFile) {
-        const file = await statics.file(path, method === 'HEAD')
+        const file = await statics.file(path, fileRequest)
         if (file) return file
       }
       if (looksLikeFile(path)) return c.text('Not Found', 404)
       // A browser opening an app address directly gets the app, which routes by itself.
       if (statics && readsFile && (c.req.header('accept') ?? '').includes('text/html')) {
-        const index = await statics.index(method === 'HEAD')
+        const index = await statics.index(fileRequest)
         if (index) return index
       }
     }

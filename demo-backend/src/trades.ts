@@ -58,10 +58,25 @@ function sampleTrades(): Trade[] {
   ]
 }
 
-const tradesOf = defineSlice('trades', () => ({
+const tradeSlice = defineSlice('trades', () => ({
   trades: new Map<string, Trade>(sampleTrades().map((trade) => [trade.trade_no, trade])),
   next: 1,
 }))
+
+type TradeSeeder = (state: DemoState) => void
+const seeders: TradeSeeder[] = []
+
+/** Registered once by an area whose seed data holds payable records, so their trades exist from the start. */
+export function onTradesSeeded(seeder: TradeSeeder): void {
+  seeders.push(seeder)
+}
+
+function tradesOf(state: DemoState) {
+  const fresh = !state.slices.has('trades')
+  const slice = tradeSlice(state)
+  if (fresh) for (const seeder of seeders) seeder(state)
+  return slice
+}
 
 type PaidListener = (state: DemoState, trade: Trade) => void
 const paidListeners: PaidListener[] = []

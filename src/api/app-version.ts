@@ -17,3 +17,8 @@ export interface AppVersion {
 export function fetchAppVersion(version: string) {
   return post<Partial<AppVersion>>('api/index/getAppVersion', { version })
 }
+
+/** The home's check, which names the platform in the address as the backend expects. */
+export function fetchAppVersionOf(type: 'android' | 'ios', version: string) {
+  return post<Partial<AppVersion>>(`api/index/getAppVersion?type=${type}&`, { version })
+}

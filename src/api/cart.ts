@@ -1,6 +1,6 @@
-import { get, post, type ApiReply } from '@/common/request'
+import { get, post, type ApiReply, type SendOptions } from '@/common/request'
 import { emit } from '@/platform'
-import type { CartLine, StoreCartData } from '@/types/cart'
+import type { CartLine, CartTabData, StoreCartData } from '@/types/cart'
 
 // The two cart families: `cart/cart/` carries a delivery type with every change (home, category,
 // goods detail, cart tab, checkout, pickup and activity pages); `api/cart/` is the per-store cart
@@ -53,6 +53,44 @@ export function fetchStoreCartList(storeId: Id) {
 /** Reply: top-level `price`, the new goods total of that store's cart. */
 export function updateStoreCartLine(id: Id, num: number) {
   return post<never>('api/cart/update', { id, num })
+}
+
+// The cart tab: the whole cart by store, with the ticks kept by the backend. Its changes leave
+// the page's loading indicator to the cart reload that follows them.
+
+const KEEP: SendOptions = { keepLoading: true }
+
+export function fetchCartTab() {
+  return post<CartTabData>('order/shopping/index', {})
+}
+
+/** Turns the tick of one line over. */
+export function tickCartLine(id: Id) {
+  return post<never>('api/shopping/selectGoods', { id }, KEEP)
+}
+
+/** `checked`: the tick every line of the store is to have. */
+export function tickCartStore(id: Id, checked: boolean) {
+  return post<never>('order/shopping/selectStore', { id, checked }, KEEP)
+}
+
+/** `checked`: the tick the whole cart is to have; reply `data` is the select-all tick after it. */
+export function tickWholeCart(checked: boolean) {
+  return post<boolean>('order/shopping/selectAll', { checked }, KEEP)
+}
+
+/** The absolute count of a line, through the store family's update. */
+export function setCartTabCount(id: Id, num: number) {
+  return post<never>('api/cart/update', { id, num }, KEEP)
+}
+
+export function removeCartTabLine(id: Id) {
+  return get<never>('cart/cart/remove', { id }, KEEP)
+}
+
+/** Removes every ticked line. */
+export function removeTickedLines() {
+  return get<never>('cart/cart/delete', undefined, KEEP)
 }
 
 /**

@@ -23,8 +23,8 @@ export function fetchNoticeCount(): Promise<ApiReply<{ num?: number | string }>>
   return get('/api/notice/notice')
 }
 
-export function fetchCartCount(): Promise<ApiReply<{ cart_count?: number | string }>> {
-  return get('order/shopping/index')
+export function fetchCartCount(sameCity = false): Promise<ApiReply<{ cart_count?: number | string }>> {
+  return get('order/shopping/index', sameCity ? { show_same_city_delivery: 1 } : undefined)
 }
 
 /** `data` truthy: the member manages property fees. */

@@ -1,6 +1,6 @@
 import { get, post } from '@/common/request'
 import type { Goods } from '@/types/goods'
-import type { GoodsActivity, Store, StoreCategory } from '@/types/store'
+import type { Store, StoreCategory } from '@/types/store'
 
 // The store shop page and the store goods detail.
 
@@ -21,10 +21,6 @@ export function fetchStoreGoods(query: { category_id: Id; goods_id: Id; page: nu
 
 export function fetchStoreGoodsDetail(id: Id, longitude: number | '', latitude: number | '') {
   return get<Goods>('api/product/detail', { id, longitude, latitude })
-}
-
-export function fetchGoodsActivity(goodsId: Id) {
-  return post<GoodsActivity[]>('api/goodsactivity/GoodsToActivity', { goods_ids: goodsId })
 }
 
 /** Binds the member to the member who shared the link; the reply is not shown. */

@@ -150,8 +150,12 @@ export async function contactCustomerService({
   const memberId = await currentMemberId()
   if (memberId === undefined) return false
   const reply = await fetchServiceAccount({ store_id: storeId, type, member_id: memberId })
-  const account = reply.customerService
-  if (reply.code !== 1 || !account) return false
+  const account = reply.code === 1 ? reply.customerService : undefined
+  if (!account || account.member_id === undefined || account.member_id === '') {
+    // no partner to talk to: say so rather than open an empty chat
+    toast(reply.msg || '客服暂时无法联系，请稍后再试')
+    return false
+  }
   return navigateTo(
     CHAT_ROUTE + stringifyQuery({ to_uid: text(account.member_id), title: `与[${account.name}]聊天` }),
   )

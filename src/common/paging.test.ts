@@ -189,6 +189,31 @@ describe('a paged list', () => {
   })
 })
 
+describe('asking the last page again', () => {
+  it('merges it by key: rows shown stay where they stand, new ones come last, none twice', async () => {
+    const replies = [
+      { code: 1, data: { current_page: 1, last_page: 3, data: rows(3) } },
+      { code: 1, data: { current_page: 2, last_page: 3, data: rows(3, 4) } },
+      // row 5 was taken out: page 2 now starts one row later
+      { code: 1, data: { current_page: 2, last_page: 3, data: [{ id: 4, fresh: true }, ...rows(2, 6)] } },
+    ]
+    const asked: Record<string, number>[] = []
+    const list = usePagedList<{ id: number; fresh?: boolean }>({ kind: 'PageData' }, async (params) => {
+      asked.push(params)
+      return replies.shift() ?? {}
+    })
+    await list.reload()
+    await list.loadMore()
+    list.rows.value = list.rows.value.filter((row) => row.id !== 5)
+    await list.refreshLast((row) => row.id)
+    expect(asked).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }])
+    expect(list.rows.value).toEqual([...rows(3), { id: 4, fresh: true }, { id: 6 }, { id: 7 }])
+    expect(list.status.value).toBe('idle')
+    await list.loadMore()
+    expect(asked.at(-1)).toEqual({ page: 3 })
+  })
+})
+
 describe('a list tied to its page', () => {
   it('reloads on a pull-down, stops the indicator, and loads on at the bottom', async () => {
     resetStack()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HttpResponse, RequestOptions } from '@/platform/http'
 
@@ -19,7 +19,9 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   toast: (...args: unknown[]) => toast(...args),
 }))
 
-const { get, post, joinUrl } = await import('./request')
+const { get, post, joinUrl, onBackendOrigin, clientHeaders } = await import('./request')
+const { sendEarly } = await import('@/first-route')
+const { config } = await import('@/config')
 const { useAuthStore } = await import('@/store/modules/auth')
 const { settings } = await import('@/platform/device')
 const feedback = await import('@/platform/feedback')
@@ -62,6 +64,27 @@ describe('headers', () => {
     expect(sent[1].header).toMatchObject({ ClientType: 'ios', Authorization: 'tok-1' })
     expect(sent[1].data).toEqual({ x: 1 })
     settings.platform = 'android'
+  })
+
+  it.each([
+    ['a path', 'api/member/info', true],
+    ['a path with its leading "/"', '/api/member/info', true],
+    ['a full address on the backend origin', 'https://shop.example/api/member/info', true],
+    ['another host', 'https://files.example/api/member/info', false],
+    ['a host that only begins like the backend', 'https://shop.example.evil.example/x', false],
+    ['the backend host on another port', 'https://shop.example:8443/api/member/info', false],
+    ['the backend host on another scheme', 'http://shop.example/api/member/info', false],
+  ])('the token goes to %s: %s', (_, url, sent) => {
+    expect(onBackendOrigin(url, 'https://shop.example')).toBe(sent)
+  })
+
+  it('leaves the token off a request to another host', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    await get('https://files.example/list')
+    await get('api/a')
+    expect(sent[0].header).not.toHaveProperty('Authorization')
+    expect(sent[0].header).toMatchObject({ ClientType: 'android' })
+    expect(sent[1].header).toMatchObject({ Authorization: 'tok-1' })
   })
 
   it('sends GET params as the query and an absent POST record as {}', async () => {
@@ -134,5 +157,48 @@ describe('reply hook', () => {
       await get('api/x')
       expect(feedback.isLoadingShown()).toBe(false)
     }
+  })
+})
+
+describe('the first request start-up sends before the app has loaded', () => {
+  const guide = { method: 'POST', path: '/api/index/appGuide' } as const
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    window.__earlyRequest = undefined
+  })
+  function replyEarly(body: unknown) {
+    const fetched = vi.fn((_url: string, _init: RequestInit) =>
+      Promise.resolve(new Response(JSON.stringify(body))),
+    )
+    vi.stubGlobal('fetch', fetched)
+    sendEarly(guide, config.api_url, 'android')
+    return fetched
+  }
+
+  it('goes out as the client would send it', () => {
+    localStorage.setItem('token', JSON.stringify('tok-9'))
+    const fetched = replyEarly({ code: 1 })
+    const [url, init] = fetched.mock.calls[0]
+    expect(url).toBe(joinUrl(guide.path))
+    expect(init).toMatchObject({ method: 'POST', body: '{}', headers: clientHeaders(url) })
+  })
+
+  it('answers the same request once, through the reply hook', async () => {
+    replyEarly({ code: 1, data: [{ image: 'a.png' }], token: 'renewed' })
+    // another request, or the same one with parameters, goes out as usual and leaves it waiting
+    await post('/api/index/appGuide', { page: 2 })
+    expect(sent).toHaveLength(1)
+    expect(await post('api/index/appGuide')).toMatchObject({ data: [{ image: 'a.png' }] })
+    expect(sent).toHaveLength(1)
+    expect(useAuthStore().token).toBe('renewed')
+    await post('/api/index/appGuide')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('hands a failed early request to the caller as a reply without code, and sends nothing more', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    sendEarly(guide, config.api_url, 'android')
+    expect(await post('/api/index/appGuide')).toEqual({})
+    expect(sent).toHaveLength(0)
   })
 })

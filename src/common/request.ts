@@ -2,6 +2,7 @@ import { config } from '@/config'
 import {
   getStorageText,
   hideLoading,
+  parseBody,
   request,
   settings,
   toast,
@@ -9,6 +10,7 @@ import {
   type Params,
 } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
+import { takeEarlyReply } from '@/first-route'
 
 /**
  * The reply envelope of nearly every endpoint. Every field may be missing: a failed exchange
@@ -28,13 +30,25 @@ export function joinUrl(path: string, origin = config.api_url): string {
   return origin + (path.startsWith('/') ? '' : '/') + path
 }
 
-export function clientHeaders(): Record<string, string> {
-  return {
+/** True when the address is on the backend origin; a path counts as on it. */
+export function onBackendOrigin(url: string, origin = config.api_url): boolean {
+  try {
+    const backend = new URL(origin || window.location.href)
+    return new URL(url, backend).origin === backend.origin
+  } catch {
+    return false
+  }
+}
+
+/** The headers of a request to the address: the login token goes to the backend and nowhere else. */
+export function clientHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
     'Content-Type': 'application/json;charset=UTF-8',
     ClientType: settings.platform.toLowerCase() === 'android' ? 'android' : 'ios',
-    // read at the moment of sending: a renewal or a 401 affects only later requests
-    Authorization: getStorageText('token'),
   }
+  // read at the moment of sending: a renewal or a 401 affects only later requests
+  if (onBackendOrigin(url)) headers.Authorization = getStorageText('token')
+  return headers
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -68,12 +82,20 @@ async function send(
 ): Promise<unknown> {
   let response: HttpResponse | undefined
   try {
-    response = await request({
-      url: joinUrl(path),
-      method,
-      data: method === 'POST' ? (params ?? {}) : params,
-      header: clientHeaders(),
-    })
+    const url = joinUrl(path)
+    const early = params && Object.keys(params).length > 0 ? undefined : takeEarlyReply(method, url)
+    if (early) {
+      // start-up sent this one before the app's code arrived
+      const reply = await early
+      response = reply && { statusCode: reply.statusCode, data: parseBody(reply.text), header: reply.header }
+    } else {
+      response = await request({
+        url,
+        method,
+        data: method === 'POST' ? (params ?? {}) : params,
+        header: clientHeaders(url),
+      })
+    }
   } catch {
     // transport failure or time-out: no retry, the caller sees a reply without `code`
     response = undefined
@@ -84,8 +106,8 @@ async function send(
 }
 
 /** Never rejects: whatever happens on the wire, the caller decides from `code`. */
-export function get<T = unknown>(path: string, params?: Params): Promise<ApiReply<T>> {
-  return send('GET', path, params) as Promise<ApiReply<T>>
+export function get<T = unknown>(path: string, params?: Params, options?: SendOptions): Promise<ApiReply<T>> {
+  return send('GET', path, params, options) as Promise<ApiReply<T>>
 }
 
 export function post<T = unknown>(

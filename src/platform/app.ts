@@ -68,11 +68,21 @@ function hashUrl(): string {
   return hash && findPage(hash) ? hash : `/${ENTRY_ROUTE}`
 }
 
+export interface RuntimeOptions {
+  /**
+   * Where the entry page would lead at once, so that start-up opens that page straight away
+   * instead of loading the entry page first.
+   */
+  entryTarget?: () => string
+}
+
 /**
  * Starts the runtime: opens the page the address names (or the entry page), keeps the address
  * in step with the top page and turns the browser's back button into the phone's back action.
  */
-export async function startRuntime(): Promise<void> {
+export async function startRuntime(options: RuntimeOptions = {}): Promise<void> {
+  const named = hashUrl()
+  const first = findPage(named)?.route === ENTRY_ROUTE && options.entryTarget ? options.entryTarget() : named
   // One guard entry above a base entry: leaving the guard is a back press, and the guard is put back.
   history.replaceState({ app: 'base' }, '', `#${hashUrl()}`)
   history.pushState({ app: 'guard' }, '', `#${hashUrl()}`)
@@ -91,7 +101,7 @@ export async function startRuntime(): Promise<void> {
   document.addEventListener('visibilitychange', () =>
     document.visibilityState === 'visible' ? enterForeground() : enterBackground(),
   )
-  await reLaunch(hashUrl())
+  await reLaunch(first)
   run(launchHooks)
   if (document.visibilityState !== 'hidden') enterForeground()
 }

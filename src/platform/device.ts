@@ -83,3 +83,10 @@ export function openURL(url: string): boolean {
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/** Closes the on-screen keyboard: the focused field lets go. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}

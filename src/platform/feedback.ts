@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Toasts, modals, the blocking loading indicator and action sheets. They are app-level overlays,
 // so they survive navigation. Loading and toasts are separate instances: hiding the loading
@@ -111,6 +110,20 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// No first view opens a modal: the dialog's code and styles come with the first one.
+let dialogModule: Promise<typeof import('vant/es/dialog/function-call').showDialog> | undefined
+function openDialog() {
+  return preloadDialog()
+}
+
+/** Fetches the dialog's code ahead of the first modal (page tests do, so modals show at once). */
+export function preloadDialog() {
+  dialogModule ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+    ([module]) => module.showDialog,
+  )
+  return dialogModule
+}
+
 // The kit shows one dialog at a time: a new modal answers the one it replaces as cancelled.
 let answerOpenModal: ((result: ModalResult) => void) | undefined
 
@@ -124,21 +137,25 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(result)
     }
     answerOpenModal = answer
-    showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#ff6a11',
-      cancelButtonColor: options.cancelColor,
-      className: 'app-modal',
-      // the browser's back button is the phone's back action, handled by the runtime
-      closeOnPopstate: false,
-    }).then(
-      () => answer({ confirm: true, cancel: false }),
-      () => answer({ confirm: false, cancel: true }),
-    )
+    void openDialog().then((showDialog) => {
+      // a modal replaced while its code was on the way never shows
+      if (answerOpenModal !== answer) return
+      showDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#ff6a11',
+        cancelButtonColor: options.cancelColor,
+        className: 'app-modal',
+        // the browser's back button is the phone's back action, handled by the runtime
+        closeOnPopstate: false,
+      }).then(
+        () => answer({ confirm: true, cancel: false }),
+        () => answer({ confirm: false, cancel: true }),
+      )
+    })
   })
 }
 

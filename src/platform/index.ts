@@ -46,7 +46,7 @@ export {
   getStorageRecord,
 } from './storage'
 export type { StoredValue } from './storage'
-export { request, uploadFile, downloadFile, withQuery } from './http'
+export { request, uploadFile, downloadFile, withQuery, parseBody } from './http'
 export type {
   HttpResponse,
   HttpError,
@@ -67,6 +67,7 @@ export {
   getClipboardData,
   makePhoneCall,
   openURL,
+  hideKeyboard,
 } from './device'
 export type { PlatformName, SystemInfo } from './device'
 export { quitApp } from './standins/runtime'
@@ -86,6 +87,8 @@ export {
   removeLocalFile,
   keepLocalFile,
   readLocalFile,
+  fileExists,
+  localFileAddress,
 } from './standins/runtime'
 export type {
   DownloadState,
@@ -113,12 +116,27 @@ export { createRewardedVideoAd } from './standins/rewarded-ad'
 export type { RewardedVideoAd, RewardedVideoAdOptions, AdError, AdCallbackData } from './standins/rewarded-ad'
 export { createVideoPlayer } from './standins/video'
 export type { VideoPlayer, VideoProgress } from './standins/video'
-export { getPushClientInfo } from './standins/push'
-export type { PushClientInfo } from './standins/push'
+export { getPushClientInfo, onPushClick } from './standins/push'
+export type { PushClientInfo, PushMessage } from './standins/push'
+export { getLocation, wgs84ToGcj02 } from './standins/location'
+export type { Coordinates, CoordinateSystem, LocationResult } from './standins/location'
+export { scanCode } from './standins/scanner'
+export type { ScanResult } from './standins/scanner'
 export { getCacheSize, clearCache, listCacheDirectory, removeCacheEntry } from './standins/cache'
 export type { CacheEntry } from './standins/cache'
 export { openLocation } from './standins/map'
 export type { PlaceToOpen, OpenLocationOutcome } from './standins/map'
+export {
+  isLocationServiceOn,
+  getLocationAuth,
+  openAppSettings,
+  getLocationWithAddress,
+} from './standins/location-permission'
+export type { LocationAuth, PositionFix } from './standins/location-permission'
+export { reverseGeocode } from './standins/geocoder'
+export type { GeocodeAnswer } from './standins/geocoder'
+export { chooseLocation } from './standins/place-picker'
+export type { PickedPlace } from './standins/place-picker'
 export { PlatformMap } from './map'
 export type { MapPoint, MapMarker, MapPolyline, RegionChange, MapContext } from './map/types'
 export { share } from './standins/share'

@@ -97,6 +97,7 @@ describe('page lifecycle', () => {
 
   it('shows the tab bar on tab pages only, with its badges', async () => {
     providePage('pages/guide/guide', recordingPage())
+    providePage('pages/index/index', recordingPage())
     const shell = mount(AppShell, { attachTo: document.body })
     await switchTab('/pages/index/index')
     await settle()

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import {
+  currentUrl,
   navLog,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
+  providePage,
   resetStack,
   stack,
   switchTab,
@@ -14,7 +17,11 @@ import {
 const routes = () => stack.value.map((ctx) => ctx.route)
 const lastOutcome = () => navLog.at(-1)?.outcome
 
-beforeEach(() => resetStack())
+// the stack is under test, not the home tab's loading
+beforeEach(() => {
+  resetStack()
+  providePage('pages/index/index', { render: () => null })
+})
 
 describe('page stack', () => {
   it.each([
@@ -23,7 +30,7 @@ describe('page stack', () => {
     ['a tab route pushed on the stack', () => navigateTo('/pages/index/index'), 'tab-route'],
     ['a tab route as a redirect', () => redirectTo('/pages/cart/cart'), 'tab-route'],
     ['a tab switch to a page that is no tab', () => switchTab('/pages/guide/guide'), 'not-a-tab'],
-    ['a page that is not built yet', () => navigateTo('/pages/order/order?current=1'), 'unbuilt'],
+    ['a page that is not built yet', () => navigateTo('/pages/life-bill/life-bill?type=1'), 'unbuilt'],
   ])('opens nothing for %s', async (_name, open, outcome) => {
     await reLaunch('/pages/init/init')
     expect(await open()).toBe(false)
@@ -69,5 +76,14 @@ describe('page stack', () => {
     await reLaunch('/pages/index/index')
     expect(topPage.value).not.toBe(home)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the map key in the page query but out of the address and the log', async () => {
+    providePage('pages/chooseLocation/chooseLocation', defineComponent({ render: () => null }))
+    await reLaunch('/pages/init/init')
+    await navigateTo('/pages/chooseLocation/chooseLocation?key=SECRET-KEY&from=form')
+    expect(topPage.value?.query).toEqual({ key: 'SECRET-KEY', from: 'form' })
+    expect(currentUrl()).toBe('/pages/chooseLocation/chooseLocation?from=form')
+    expect(JSON.stringify(navLog)).not.toContain('SECRET-KEY')
   })
 })

@@ -36,8 +36,21 @@ export const livePages = computed(() => {
   return [...[...state.tabs.values()].filter((ctx) => !inStack.has(ctx)), ...state.stack]
 })
 
+// Query values a page is opened with but that neither the address bar nor the log may hold: a
+// map service key has no place in a shared link.
+const unmirroredQueryKeys: Record<string, string[]> = {
+  'pages/chooseLocation/chooseLocation': ['key'],
+}
+
+/** The query as the address bar and the log show it. */
+export function mirroredQuery(route: string, query: Query): Query {
+  const hidden = unmirroredQueryKeys[route.replace(/^\/+/, '')]
+  if (!hidden) return query
+  return Object.fromEntries(Object.entries(query).filter(([key]) => !hidden.includes(key)))
+}
+
 function logNav(op: NavOperation, route: string, query: Query, outcome: NavOutcome): boolean {
-  navLog.push({ op, route, query, outcome, at: Date.now() })
+  navLog.push({ op, route, query: mirroredQuery(route, query), outcome, at: Date.now() })
   return outcome === 'opened'
 }
 
@@ -46,6 +59,11 @@ const providedPages = new Map<string, Component>()
 /** For tests of the runtime: serves a route with the given component. */
 export function providePage(route: string, component: Component): void {
   providedPages.set(route.replace(/^\/+/, ''), component)
+}
+
+/** Routes that have a page file, whether loaded yet or not. */
+export function builtRoutes(): string[] {
+  return Object.keys(pageModules).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 }
 
 async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
@@ -184,7 +202,7 @@ export function reLaunch(url: string): Promise<boolean> {
 
 export function currentUrl(ctx: PageContext | undefined = topPage.value): string {
   if (!ctx) return `/${ENTRY_ROUTE}`
-  return `/${ctx.route}${stringifyQuery(ctx.entry.tab !== undefined ? {} : ctx.query)}`
+  return `/${ctx.route}${stringifyQuery(ctx.entry.tab !== undefined ? {} : mirroredQuery(ctx.route, ctx.query))}`
 }
 
 /** The top page's route and query, as the runtime's page list tells them. */

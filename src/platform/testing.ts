@@ -1,4 +1,4 @@
-import { emit } from './events'
+import { emit, on } from './events'
 import { feedbackLog } from './feedback'
 import { callLog, registry } from './standins/standin'
 import {
@@ -16,9 +16,10 @@ import { fireHook } from './page-context'
 import { startPullDownRefresh } from './lifecycle'
 import { badges } from './tabbar'
 import { settings } from './device'
-import { push } from './standins/push'
+import { push, tapPushNotice } from './standins/push'
 import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
+import { setLocationSettings } from './standins/location-permission'
 
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
@@ -35,9 +36,13 @@ export function installTestHandle(): void {
     badges,
     settings,
     push,
+    tapPush: tapPushNotice,
     setCacheSize,
     emit,
+    on,
     map: mapTestHandle(),
+    /** The phone's location service and the app's location authorisation. */
+    setLocation: setLocationSettings,
     back: pressBack,
     foreground: enterForeground,
     background: enterBackground,

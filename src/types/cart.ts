@@ -7,6 +7,8 @@ export interface CartLine {
   id: number | string
   goods_id?: number | string
   goods_logo?: string
+  /** The cart tab's lines carry the goods picture here. */
+  goods?: { logo?: string; [field: string]: unknown }
   goods_name?: string
   spec_key_name?: string
   can_buy?: boolean
@@ -30,6 +32,30 @@ export interface StoreCartData {
   is_can_order?: boolean
   store_delivery_fee?: number | string
   [field: string]: unknown
+}
+
+/** One store's lines in the cart tab's reply. */
+export interface CartStoreGroup {
+  /** The store id. */
+  id: number | string
+  name?: string
+  /** Every line of the store is ticked. */
+  checked?: boolean
+  /** Total of the store's ticked lines, shown as it comes. */
+  amount?: number | string
+  cart_list?: CartLine[]
+}
+
+/** The `data` of the cart tab's list reply. */
+export interface CartTabData {
+  list?: CartStoreGroup[]
+  /** Total of all ticked lines. */
+  total_amount?: number | string
+  selectAll?: boolean
+  /** Checkout (and removal of the ticked lines) is allowed now. */
+  submit?: boolean
+  /** Number of lines, for the tab badge. */
+  cart_count?: number | string
 }
 
 /** Anything a count control can stand under: a goods row of a list or a cart line. */

@@ -35,9 +35,3 @@ export interface GoodsCategory {
 }
 
 /** The goods activity of a goods item (the first entry of its activity reply). */
-export interface GoodsActivity {
-  is_rebate?: number | string
-  rebate_activity_name?: string
-  rebate_rule_arr?: { total_price?: Yuan; decrease_price?: Yuan }[]
-  [field: string]: unknown
-}

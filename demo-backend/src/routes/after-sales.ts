@@ -1,8 +1,10 @@
 import QRCode from 'qrcode'
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
+import { otherOrderDetail, otherVoucherText } from '../order-sources'
 import { storePhoto } from '../picture-upload'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { findOrder, type DemoOrder as ListedOrder } from './orders'
 import {
   STATE_TEXTS,
   demoStores,
@@ -41,7 +43,45 @@ const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
 const yuan = (fen: number) => Number((fen / 100).toFixed(2))
 
 function ownOrder(ctx: DemoContext, member: Member, id: unknown): DemoOrder | undefined {
-  return afterSalesOf(ctx.state).orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  const orders = afterSalesOf(ctx.state).orders
+  const own = orders.find((o) => o.id === Number(id) && o.member_id === member.id)
+  if (own) return own
+  // an order of the order list: taken over once, so its applications find it again
+  const listed = findOrder(ctx.state, member.id, id)
+  if (!listed) return undefined
+  const taken = fromOrderList(listed)
+  orders.push(taken)
+  return taken
+}
+
+function fromOrderList(order: ListedOrder): DemoOrder {
+  return {
+    id: order.id,
+    member_id: order.member_id,
+    trade_no: order.trade_no,
+    store_id: order.store_id,
+    order_type: order.order_type as DemoOrder['order_type'],
+    order_status: order.order_status,
+    order_type_text: order.order_type_text,
+    total_amount: order.total_amount,
+    total_integral: order.total_integral,
+    delivery_fee: order.delivery_fee,
+    discount: order.discount,
+    coupon: order.coupon,
+    pay_amount: order.pay_amount,
+    remark: order.remark,
+    create_time: new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' '),
+    refundable: order.is_refund === 1,
+    goods: order.lines.map((line, index) => ({
+      id: order.id * 10 + index + 1,
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      logo: `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
+      sale_price: line.sale_price,
+      goods_num: line.goods_num,
+      coupon_price: '0.00',
+    })),
+  }
 }
 
 function ownRefund(ctx: DemoContext, member: Member, id: unknown): DemoRefund | undefined {
@@ -151,29 +191,33 @@ export function register(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const order = ownOrder(ctx, member, ctx.query.id)
-    return order ? ok(orderView(ctx, order)) : fail('订单不存在')
+    if (order) return ok(orderView(ctx, order))
+    const other = otherOrderDetail(ctx, member.id, ctx.query.id)
+    return other !== undefined ? ok(other) : fail('订单不存在')
   })
 
   // The voucher's QR picture, as a bare data address: a new picture on every fetch.
   r.register('GET', 'api/order/qrcode', async (ctx) => {
     const member = memberOfToken(ctx.state, ctx.token)
     const slice = afterSalesOf(ctx.state)
-    const order = slice.orders.find((o) => o.trade_no === ctx.query.data && o.member_id === member?.id)
-    if (!member || !order) return rawReply({ status: 404, body: '' })
-    const drawn = (slice.qrDrawn.get(order.trade_no) ?? 0) + 1
-    slice.qrDrawn.set(order.trade_no, drawn)
-    const text = `HLJ-VOUCHER:${order.trade_no}:${order.qrcode_code ?? ''}:${drawn}`
+    const tradeNo = ctx.query.data ?? ''
+    const order = slice.orders.find((o) => o.trade_no === tradeNo && o.member_id === member?.id)
+    const voucher = order
+      ? `${order.trade_no}:${order.qrcode_code ?? ''}`
+      : member && otherVoucherText(ctx, member.id, tradeNo)
+    if (!member || !voucher) return rawReply({ status: 404, body: '' })
+    const drawn = (slice.qrDrawn.get(tradeNo) ?? 0) + 1
+    slice.qrDrawn.set(tradeNo, drawn)
+    const text = `HLJ-VOUCHER:${voucher}:${drawn}`
     return rawReply({ body: await QRCode.toDataURL(text, { margin: 1, width: 390 }) })
   })
 
   r.register('GET', 'api/content/serviceAuto', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
+    // a store without its own desk is answered by the platform's
     const store = storeOf(Number(ctx.query.store_id))
-    // the goods pages ask without a store: the platform's own service answers them
-    if (!store && ctx.query.type === 'goods') return ok([], { customerService: PLATFORM_SERVICE })
-    if (!store) return fail('暂无客服')
-    return ok([], { customerService: store.service })
+    return ok([], { customerService: store?.service ?? PLATFORM_SERVICE })
   })
 
   r.register('GET', 'order/refund/list', (ctx) => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
 import { SEED_TOKEN } from '../state'
+import { findStore } from '../catalog'
 
 let demo: DemoServer
 
@@ -136,5 +137,147 @@ describe('store cart', () => {
     })
     // the goods detail variant pages ask by goods id
     expect((await call('GET', 'api/cart/cartList', { id: 1008, store_type: 1 })).list).toHaveLength(2)
+  })
+})
+
+describe('cart tab', () => {
+  const tab = async () => (await call('POST', 'order/shopping/index')).data as Record<string, unknown>
+  const groups = async () =>
+    (
+      (await tab()).list as { id: number; checked: boolean; amount: string; cart_list: Reply['data'][] }[]
+    ).map((group) => [
+      group.id,
+      group.checked,
+      group.amount,
+      group.cart_list.map((line) => [line.goods_id, line.checked]),
+    ])
+
+  async function fill() {
+    // two lines of store 1 (one in a running flash sale), one of store 2, in the order added
+    const orange = await add({ goods_id: 1001, skuid: 'none', num: 2 })
+    const milk = await add({ goods_id: 1007, skuid: 100701, num: 1, delivery_type: 1 })
+    const apple = await add({ goods_id: 1003, skuid: 'none', num: 1 })
+    return { orange: orange.id!, milk: milk.id!, apple: apple.id! }
+  }
+
+  it('groups every way by store with the ticked totals, the badge count and a hidden buy-now left out', async () => {
+    await fill()
+    await add({ goods_id: 1008, skuid: 'none', is_hidden: 1 })
+    expect(await groups()).toEqual([
+      [
+        1,
+        true,
+        '99.70',
+        [
+          [1001, true],
+          [1003, true],
+        ],
+      ],
+      [2, true, '29.90', [[1007, true]]],
+    ])
+    expect(await tab()).toMatchObject({
+      total_amount: '129.60',
+      selectAll: true,
+      submit: true,
+      cart_count: 3,
+    })
+    // the profile tab asks the same endpoint by GET
+    expect((await call('GET', 'order/shopping/index')).data).toMatchObject({ cart_count: 3 })
+  })
+
+  it('turns a line over, sets a store and the whole cart, and answers the select-all tick', async () => {
+    const { orange, milk } = await fill()
+    expect((await call('POST', 'api/shopping/selectGoods', { id: orange })).code).toBe(1)
+    expect(await groups()).toEqual([
+      [
+        1,
+        false,
+        '39.90',
+        [
+          [1001, false],
+          [1003, true],
+        ],
+      ],
+      [2, true, '29.90', [[1007, true]]],
+    ])
+    expect(await tab()).toMatchObject({ total_amount: '69.80', selectAll: false, submit: true })
+    await call('POST', 'order/shopping/selectStore', { id: 1, checked: true })
+    await call('POST', 'order/shopping/selectStore', { id: 2, checked: false })
+    expect(await groups()).toEqual([
+      [
+        1,
+        true,
+        '99.70',
+        [
+          [1001, true],
+          [1003, true],
+        ],
+      ],
+      [2, false, '0.00', [[1007, false]]],
+    ])
+    expect(await call('POST', 'order/shopping/selectAll', { checked: false })).toMatchObject({
+      code: 1,
+      data: false,
+    })
+    expect(await tab()).toMatchObject({ total_amount: '0.00', selectAll: false, submit: false })
+    expect(await call('POST', 'order/shopping/selectAll', { checked: true })).toMatchObject({
+      code: 1,
+      data: true,
+    })
+    await call('POST', 'api/shopping/selectGoods', { id: milk })
+    expect(await tab()).toMatchObject({ total_amount: '99.70', selectAll: false })
+  })
+
+  it('counts through the store family update and removes every ticked line', async () => {
+    const { orange, milk } = await fill()
+    expect((await call('POST', 'api/cart/update', { id: orange, num: 3 })).code).toBe(1)
+    expect((await tab()).total_amount).toBe('159.50')
+    await call('POST', 'api/shopping/selectGoods', { id: milk })
+    expect(await call('GET', 'cart/cart/delete')).toMatchObject({ code: 1 })
+    expect(await groups()).toEqual([[2, false, '0.00', [[1007, false]]]])
+    expect(await call('GET', 'cart/cart/delete')).toMatchObject({ code: 0, msg: '请选择要移出的商品' })
+  })
+
+  it('shows a line that cannot be bought unticked, keeps its tick fixed and leaves it out of the totals', async () => {
+    const { orange } = await fill()
+    // the store has gone to rest: its lines cannot be bought
+    findStore(demo.state, 1)!.business_status = 0
+    const data = await tab()
+    expect(await groups()).toEqual([
+      [
+        1,
+        false,
+        '0.00',
+        [
+          [1001, false],
+          [1003, false],
+        ],
+      ],
+      [2, true, '29.90', [[1007, true]]],
+    ])
+    expect((data.list as { cart_list: Reply['data'][] }[])[0]!.cart_list[0]).toMatchObject({
+      can_buy: false,
+      error: '店铺休息中',
+    })
+    expect(data).toMatchObject({ total_amount: '29.90', selectAll: true })
+    expect(await call('POST', 'api/shopping/selectGoods', { id: orange })).toMatchObject({
+      code: 0,
+      msg: '该商品暂时无法购买',
+    })
+  })
+
+  it.each([
+    ['a store tick without a value', 'order/shopping/selectStore', { id: 1 }],
+    ['a store without lines', 'order/shopping/selectStore', { id: 5, checked: true }],
+    ['select-all without a value', 'order/shopping/selectAll', {}],
+    ['an unknown line', 'api/shopping/selectGoods', { id: 999 }],
+  ])('refuses %s', async (_name, path, body) => {
+    await fill()
+    expect((await call('POST', path, body)).code).toBe(0)
+  })
+
+  it('answers the unread notice count, and asks for a login', async () => {
+    expect((await call('GET', 'api/notice/notice')).data).toEqual({ num: 3 })
+    expect((await call('POST', 'order/shopping/index', {}, 'nobody')).status).toBe(401)
   })
 })

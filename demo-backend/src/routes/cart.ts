@@ -1,15 +1,19 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { memberOfToken } from '../state'
+import { defineSlice, memberOfToken } from '../state'
 import { findGoods, type DeliveryType } from '../catalog'
 import {
   type CartEntry,
   type CartFilter,
   cartSummary,
+  cartTab,
   findEntry,
   lineRecord,
   removeEntry,
+  removeTicked,
   setCount,
+  setTicks,
+  toggleLine,
   updateEntry,
   visibleEntries,
 } from '../cart'
@@ -36,6 +40,24 @@ function storeIdOf(value: unknown): number | undefined {
   const id = Number(value)
   return value === undefined || value === '' || !Number.isInteger(id) ? undefined : id
 }
+
+/** A tick value as JSON or a form sends it; undefined for anything else. */
+function tickOf(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === '1' || value === 'true') return true
+  if (value === false || value === 0 || value === '0' || value === 'false') return false
+  return undefined
+}
+
+// the messages tab's unread notices of the member, which the cart tab puts on its badge
+const noticeOf = defineSlice('notice', () => ({ unread: 3 }))
+
+/** A handler for the member of the token; 401 without one. */
+const forMember =
+  (handler: (ctx: DemoContext, member: number) => unknown) =>
+  (ctx: DemoContext): unknown => {
+    const member = memberId(ctx)
+    return member instanceof RawReply ? member : handler(ctx, member)
+  }
 
 function add(ctx: DemoContext, hiddenAllowed: boolean) {
   const member = memberId(ctx)
@@ -106,4 +128,54 @@ export function register(r: Registry): void {
     const entries = visibleEntries(ctx.state, member, { store_id: storeId })
     return listReply(ctx, entries)
   })
+
+  // the cart tab: every store's lines with the ticks and totals, and the tab badge's count
+  r.register(
+    'ALL',
+    'order/shopping/index',
+    forMember((ctx, member) => ok(cartTab(ctx.state, member, ctx.origin))),
+  )
+  r.register(
+    'POST',
+    'api/shopping/selectGoods',
+    forMember((ctx, member) => {
+      const error = toggleLine(ctx.state, member, params(ctx).id)
+      return error ? fail(error) : ok([])
+    }),
+  )
+  // `checked` is the tick the store or the whole cart is to have
+  r.register(
+    'POST',
+    'order/shopping/selectStore',
+    forMember((ctx, member) => {
+      const p = params(ctx)
+      const checked = tickOf(p.checked)
+      const storeId = storeIdOf(p.id)
+      if (checked === undefined || storeId === undefined) return fail('参数错误')
+      const error = setTicks(ctx.state, member, checked, storeId)
+      return error ? fail(error) : ok([])
+    }),
+  )
+  r.register(
+    'POST',
+    'order/shopping/selectAll',
+    forMember((ctx, member) => {
+      const checked = tickOf(params(ctx).checked)
+      if (checked === undefined) return fail('参数错误')
+      const error = setTicks(ctx.state, member, checked)
+      return error ? fail(error) : ok(cartTab(ctx.state, member, ctx.origin).selectAll)
+    }),
+  )
+  r.register(
+    'GET',
+    'cart/cart/delete',
+    forMember((ctx, member) =>
+      removeTicked(ctx.state, member) > 0 ? ok([], {}, '已移出购物车') : fail('请选择要移出的商品'),
+    ),
+  )
+  r.register(
+    'GET',
+    'api/notice/notice',
+    forMember((ctx) => ok({ num: noticeOf(ctx.state).unread })),
+  )
 }

@@ -60,7 +60,7 @@ describe('goods detail', () => {
     expect((data.images as string[]).length).toBe(3)
     expect(data.content).toContain(`<img src="${demo.url}/demo-images/`)
     expect((data.comment as unknown[]).length).toBe(3)
-    expect(data).toMatchObject({ is_collect: 0, address_id: 1 })
+    expect(data).toMatchObject({ is_collect: 0, address_id: 81 })
     const anonymous = await call('GET', 'api/product/detail', { id: 1001 }, '')
     expect(anonymous.data).toMatchObject({ is_collect: 0, address_id: 0 })
   })

@@ -14,6 +14,7 @@ import {
 import { cartEntries } from '../cart'
 import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
+import { localFavourite } from './local-services'
 
 // The goods detail page and what hangs off it: the share poster, the delivery address shown on
 // it, favourites, and reviews with their photo upload.
@@ -27,15 +28,8 @@ const goodsDetailOf = defineSlice('goods-detail', () => ({
   reviewed: new Set<number>(),
 }))
 
-const ADDRESSES = [
-  {
-    id: 1,
-    name: '林小禾',
-    mobile: '13800138000',
-    format_address: '湖北省武汉市江汉区新华路218号 禾邻小区3栋2单元501',
-  },
-  { id: 2, name: '林小禾', mobile: '13800138000', format_address: '湖北省武汉市江岸区沿江大道88号 公司前台' },
-]
+// the member's first address, as the address book holds it
+const DEFAULT_ADDRESS_ID = 81
 
 function needMember(ctx: DemoContext): Member | RawReply {
   return memberOfToken(ctx.state, ctx.token) ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
@@ -77,6 +71,8 @@ function favouriteRow(ctx: DemoContext, goodsId: number) {
 function addFavourite(ctx: DemoContext) {
   const member = needMember(ctx)
   if (member instanceof RawReply) return member
+  const local = localFavourite(ctx, member.id, true)
+  if (local !== undefined) return local
   const item = findGoods(ctx.state, params(ctx).goods_id)
   if (!item) return fail('商品不存在或已下架')
   const list = favouritesOf(ctx, member)
@@ -100,16 +96,9 @@ export function register(r: Registry): void {
     return ok({
       ...record,
       is_collect: member && favouritesOf(ctx, member).includes(item.id) ? 1 : 0,
-      address_id: member ? ADDRESSES[0]!.id : 0,
+      address_id: member ? DEFAULT_ADDRESS_ID : 0,
       cart: line ? { spec_key_name: '', goods_name: item.name } : null,
     })
-  })
-
-  r.register('GET', 'api/address/info', (ctx) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const address = ADDRESSES.find((entry) => entry.id === Number(ctx.query.id))
-    return address ? ok({ ...address }) : fail('地址不存在')
   })
 
   r.register('POST', 'api/Sharesqrcode/getGoodsShare', (ctx) => {
@@ -129,6 +118,8 @@ export function register(r: Registry): void {
   r.register('POST', 'api/goodscollect/destroy', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
+    const local = localFavourite(ctx, member.id, false)
+    if (local !== undefined) return local
     const list = favouritesOf(ctx, member)
     const at = list.indexOf(Number(params(ctx).goods_id))
     if (at < 0) return fail('未收藏该商品')

@@ -5,8 +5,12 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
+import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
+import * as orders from './orders'
+import * as pickup from './pickup'
+import * as places from './places'
 import * as site from './site'
 import * as update from './update'
 import * as advert from './advert'
@@ -15,7 +19,11 @@ import * as redPacket from './red-packet'
 import * as category from './category'
 import * as store from './store'
 import * as storeGoods from './store-goods'
+import * as points from './points'
+import * as integralMall from './integral-mall'
+import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as home from './home'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -35,7 +43,15 @@ const areas: RegisterArea[] = [
   category.register,
   store.register,
   storeGoods.register,
+  orders.register,
+  localServices.register,
+  points.register,
+  integralMall.register,
+  lottery.register,
   goodsDetail.register,
+  pickup.register,
+  places.register,
+  home.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

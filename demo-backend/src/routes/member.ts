@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken, profileOf } from '../state'
+import { pointsHeld, pointsText } from './points'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -9,6 +10,7 @@ const wechatOf = defineSlice('wechat-binding', () => ({
   bound: new Map<string, number>(),
 }))
 
+/** The member of the request's token, or the 401 reply. */
 export function needMember(ctx: DemoContext) {
   const member = memberOfToken(ctx.state, ctx.token)
   return member ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
@@ -27,7 +29,7 @@ export function register(r: Registry): void {
       is_store: member.is_store ?? 0,
       prompt_num: 2,
       balance: '128.50',
-      points: 360,
+      points: pointsText(pointsHeld(ctx.state, member.id)),
       couponNum: 3,
       goodsCollecNum: 5,
       pending_pay: 1,

@@ -1,10 +1,9 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken } from '../state'
-import { findGoods, goodsActivity } from '../catalog'
 
-// What the store goods detail adds to the goods detail endpoints: the goods' full-reduction
-// rule and the inviter binding of shared links.
+// What the store goods detail adds to the goods detail endpoints: the inviter binding of shared
+// links. (The goods' full-reduction rule is served beside the local services' activities.)
 
 /** Inviter codes the demo knows: the sample member's own code and a second member's. */
 export const INVITER_CODES = new Set(['10086', '20001'])
@@ -21,11 +20,6 @@ function params(ctx: DemoContext): Record<string, unknown> {
 }
 
 export function register(r: Registry): void {
-  r.register('ALL', 'api/goodsactivity/GoodsToActivity', (ctx) => {
-    const item = findGoods(ctx.state, params(ctx).goods_ids)
-    return ok(item ? goodsActivity(ctx.state, item) : [])
-  })
-
   r.register('POST', 'api/Member/bindLeader', (ctx) => {
     if (!memberOfToken(ctx.state, ctx.token)) return jsonReply({ code: 0, msg: '请先登录' }, 401)
     const code = String(params(ctx).id ?? '')

@@ -148,6 +148,22 @@ describe('goods-sku selection', () => {
     expect(toast).toHaveBeenCalledWith('请选择规格')
     expect(wrapper.emitted('submitSukid')).toBeUndefined()
   })
+  it('the detail copy rebuilds its table a second after it is placed, unless the member has begun choosing', async () => {
+    vi.useFakeTimers()
+    try {
+      const untouched = await open({ gspecList: twoGroups(), detail: true })
+      const touched = await open({ gspecList: twoGroups(), detail: true })
+      await touched.chip('红').trigger('click')
+      await touched.chip('S').trigger('click')
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      expect(touched.chip('红').classes()).toContain('goods-sku__chip--on')
+      expect(touched.header()).toEqual(['￥49.00', '库存 5'])
+      expect(untouched.chip('红').classes()).not.toContain('goods-sku__chip--on')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('goods-sku submitting', () => {

@@ -38,7 +38,10 @@ export interface VoucherQr {
 }
 
 /** The QR poll of one page; it ends with the page. */
-export function useVoucherQr(fetch: () => Promise<string | undefined>): VoucherQr {
+export function useVoucherQr(
+  fetch: () => Promise<string | undefined>,
+  intervalMs: number = QR_REFRESH_MS,
+): VoucherQr {
   const src = ref('')
   let timer: ReturnType<typeof setInterval> | undefined
   let state: 'idle' | 'running' | 'stopped' = 'idle'
@@ -53,7 +56,7 @@ export function useVoucherQr(fetch: () => Promise<string | undefined>): VoucherQ
     if (state !== 'idle') return
     state = 'running'
     void refresh()
-    timer = setInterval(() => void refresh(), QR_REFRESH_MS)
+    timer = setInterval(() => void refresh(), intervalMs)
   }
 
   function stop() {

@@ -19,16 +19,15 @@ import {
 import { fetchMemberInfo } from '@/api/member'
 import { fetchBindMobileTips } from '@/api/auth'
 import {
-  fetchCartCount,
   fetchChatCount,
   fetchCommissionTips,
-  fetchNoticeCount,
   fetchPaymentChoice,
   fetchPromotionCount,
   fetchPropertyPermission,
   fetchRefundTips,
   registerPush,
 } from '@/api/profile'
+import { refreshCartBadge, refreshNoticeBadge } from '@/common/tab-badges'
 import { useAuthStore, useCartStore, usePaymentStore } from '@/store'
 import type { CommissionTips } from '@/types/profile'
 
@@ -103,15 +102,8 @@ export function useProfile() {
     applyBadgeCount(1, value)
   }
 
-  async function getNoticeNum() {
-    const reply = await fetchNoticeCount()
-    if (reply.code === 1) applyBadgeCount(1, reply.data?.num)
-  }
-
-  async function setCartCount() {
-    const reply = await fetchCartCount()
-    if (reply.code === 1) applyBadgeCount(3, reply.data?.cart_count)
-  }
+  const getNoticeNum = refreshNoticeBadge
+  const setCartCount = () => refreshCartBadge()
 
   async function getPayment() {
     const answer = await fetchPaymentChoice()

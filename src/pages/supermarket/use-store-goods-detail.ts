@@ -6,10 +6,11 @@ import { useCartStore, useLocationStore } from '@/store'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
-import { bindLeader, fetchGoodsActivity, fetchStoreGoodsDetail } from '@/api/store'
+import { fetchGoodsActivity } from '@/api/goods-activity'
+import { bindLeader, fetchStoreGoodsDetail } from '@/api/store'
 import type { Comment } from '@/types/comment'
 import type { Goods, SkuChoice } from '@/types/goods'
-import type { GoodsActivity } from '@/types/store'
+import type { GoodsActivity } from '@/types/local-services'
 import { storeOpen } from './use-store-page'
 
 // The store goods detail: the goods in the store's own cart flow, the inviter binding of a

@@ -51,4 +51,14 @@ describe('map view', () => {
     wrapper.unmount()
     expect(mapTestHandle().list()).toEqual([])
   })
+
+  it('keeps its centre pin in place and moves to a point as asked, without a region change', async () => {
+    const wrapper = mount(PlatformMap, { props: { ...centre, centerPin: true } })
+    expect(wrapper.find('[aria-label="地图中心"]').exists()).toBe(true)
+    const vm = wrapper.vm as unknown as { moveToLocation(point: unknown): void }
+    vm.moveToLocation({ latitude: 30.1, longitude: 120.3 })
+    await flushPromises()
+    expect(wrapper.attributes('data-center')).toBe('30.100000,120.300000')
+    expect(wrapper.emitted('regionchange')).toBeUndefined()
+  })
 })

@@ -30,4 +30,6 @@ export interface RegionChange {
 /** What a page may call on a drawn map. */
 export interface MapContext {
   getCenterLocation(): Promise<MapPoint>
+  /** Brings the centre to a point; no region change is reported. */
+  moveToLocation(point: MapPoint): void
 }

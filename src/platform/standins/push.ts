@@ -32,3 +32,26 @@ export function getPushClientInfo(): PushClientInfo | null {
   record('push', 'getClientInfo', {}, info ? { clientid: info.clientid } : null)
   return info ? { ...info } : null
 }
+
+// ---- Taps on notices ----
+
+/** A tapped notice as the push service hands it over: its custom payload record. */
+export interface PushMessage {
+  payload: unknown
+}
+
+type PushClickListener = (message: PushMessage) => void
+const clickListeners = new Set<PushClickListener>()
+
+/** Listens to taps on push notices; answers the function that stops listening. */
+export function onPushClick(listener: PushClickListener): () => void {
+  clickListeners.add(listener)
+  record('push', 'addClickListener', {})
+  return () => clickListeners.delete(listener)
+}
+
+/** Delivers a notice and taps it (a test, or the person at the demo). */
+export function tapPushNotice(payload: unknown): void {
+  record('push', 'click', { payload })
+  for (const listener of [...clickListeners]) listener({ payload })
+}

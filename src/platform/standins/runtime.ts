@@ -45,6 +45,64 @@ export function readLocalFile(path: string): Blob | undefined {
 export function removeLocalFile(path: string): void {
   record('runtime', 'removeFile', { path })
   localFiles.delete(path)
+  const address = fileAddresses.get(path)
+  if (address) URL.revokeObjectURL(address)
+  fileAddresses.delete(path)
+  if (isPersisted(path)) void filesCache()?.then((cache) => cache?.delete(persistedKey(path)))
+}
+
+// Files of these folders outlive a run, as the phone's app folder keeps them: the browser's
+// cache storage holds a copy, read back into memory at start.
+const PERSISTED_FOLDERS = ['_downloads/video/']
+const FILES_CACHE = 'app-files'
+const PERSISTED_PREFIX = '/__app-files/'
+
+const isPersisted = (path: string) => PERSISTED_FOLDERS.some((folder) => path.startsWith(folder))
+const persistedKey = (path: string) => PERSISTED_PREFIX + path
+
+function filesCache(): Promise<Cache | undefined> | undefined {
+  if (typeof caches === 'undefined') return undefined
+  return caches.open(FILES_CACHE).catch(() => undefined)
+}
+
+function persist(path: string, blob: Blob) {
+  if (!isPersisted(path)) return
+  void filesCache()
+    ?.then((cache) => cache?.put(persistedKey(path), new Response(blob)))
+    .catch(() => undefined)
+}
+
+async function restoreFiles(): Promise<void> {
+  const cache = await filesCache()
+  if (!cache) return
+  for (const request of await cache.keys()) {
+    const path = decodeURIComponent(new URL(request.url).pathname.slice(PERSISTED_PREFIX.length))
+    const response = await cache.match(request)
+    if (response && !localFiles.has(path)) localFiles.set(path, await response.blob())
+  }
+}
+
+const restored: Promise<void> = restoreFiles().catch(() => undefined)
+
+/** Whether the local path names a file; waits for the kept files to be read back. */
+export async function fileExists(path: string): Promise<boolean> {
+  await restored
+  const exists = localFiles.has(path)
+  record('runtime', 'fileExists', { path }, exists)
+  return exists
+}
+
+const fileAddresses = new Map<string, string>()
+
+/** The address a player or picture loads a local file from; a missing file keeps its path. */
+export function localFileAddress(path: string): string {
+  const known = fileAddresses.get(path)
+  if (known) return known
+  const blob = localFiles.get(path)
+  if (!blob) return path
+  const address = URL.createObjectURL(blob)
+  fileAddresses.set(path, address)
+  return address
 }
 
 // ---- Downloads with the runtime's state changes ----
@@ -119,6 +177,7 @@ export function createDownload(
       received = blob.size
       filename = `${folder}${fileNameOf(url)}`
       localFiles.set(filename, blob)
+      persist(filename, blob)
     }
     report(4, xhr.status)
   }

@@ -15,6 +15,8 @@ export interface CallRecord {
 export interface SheetButton<O> {
   label: string
   outcome: O
+  /** The outcome made from the sheet's text field, for sheets that have one. */
+  fromInput?: (text: string) => O
 }
 
 export interface SheetRequest {
@@ -22,6 +24,8 @@ export interface SheetRequest {
   service: string
   title: string
   lines: string[]
+  /** A text field a person types or pastes into. */
+  input?: { placeholder: string; value: string }
   buttons: { label: string; choose: () => void }[]
 }
 
@@ -67,7 +71,7 @@ export class StandIn<O> {
   ask(
     op: string,
     args: unknown,
-    sheet: { title: string; lines?: string[]; buttons: SheetButton<O>[] },
+    sheet: { title: string; lines?: string[]; input?: string; buttons: SheetButton<O>[] },
   ): Promise<O> {
     const entry = record(this.service, op, args)
     if (this.queue.length > 0) {
@@ -83,16 +87,21 @@ export class StandIn<O> {
         entry.outcome = outcome
         resolve(outcome)
       }
-      sheets.push({
+      const request: SheetRequest = {
         id,
         service: this.service,
         title: sheet.title,
         lines: sheet.lines ?? [],
+        input: sheet.input === undefined ? undefined : { placeholder: sheet.input, value: '' },
         buttons: sheet.buttons.map((button) => ({
           label: button.label,
-          choose: () => close(button.outcome),
+          choose: () => {
+            const text = sheets.find((item) => item.id === id)?.input?.value ?? ''
+            close(button.fromInput ? button.fromInput(text) : button.outcome)
+          },
         })),
-      })
+      }
+      sheets.push(request)
     })
   }
 }

@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
 import { createPageContext, fireHook, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
-import { feedbackLog } from '@/platform/feedback'
-import { navLog, providePage, resetStack } from '@/platform/stack'
+import { feedbackLog, preloadDialog } from '@/platform/feedback'
+import { builtRoutes, navLog, providePage, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
 import { fakeBackend } from './fake-backend'
 
@@ -17,9 +17,15 @@ export const FAKE_TIMERS: {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
 }
 
-// Page tests check where a page goes, not what the tab draws: the profile tab, which the account
-// pages switch to, is served as a blank page so that no test waits on loading it.
-providePage('pages/profile/profile', defineComponent({ render: () => h('div') }))
+// Page tests check where a page goes, not what the page opened draws: every built page is served
+// as a blank one, so that no test waits on loading another page's code. Unbuilt routes stay unbuilt.
+const blankPage = defineComponent({ render: () => h('div') })
+function provideBlankPages() {
+  for (const route of builtRoutes()) providePage(route, blankPage)
+}
+provideBlankPages()
+// modals load their code with the first one; here it is in before any test opens one
+await preloadDialog()
 
 export function resetWorld(): void {
   setActivePinia(createPinia())
@@ -28,12 +34,19 @@ export function resetWorld(): void {
   feedbackLog.length = 0
   callLog.length = 0
   resetStack()
+  provideBlankPages()
 }
 
 let mounted: PageContext | undefined
 
 /** The page context of the page mounted last. */
 export function lastContext(): PageContext | undefined {
+  return mounted
+}
+
+/** The context of the page mounted last, for hooks a test fires as the runtime would. */
+export function lastPageContext(): PageContext {
+  if (!mounted) throw new Error('no page mounted')
   return mounted
 }
 

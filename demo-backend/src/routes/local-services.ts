@@ -1,0 +1,405 @@
+import type { DemoContext, Registry } from '../registry'
+import { RawReply, fail, jsonReply, ok } from '../reply'
+import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { addOrderSource } from '../order-sources'
+import { findGoods, goodsActivity } from '../catalog'
+import { addTrade, onTradePaid } from '../trades'
+import {
+  WATER_NOTICE,
+  seedHotels,
+  seedLocalOrders,
+  seedPackages,
+  seedRooms,
+  seedSpaStores,
+  seedWaterAddresses,
+  type DemoActivity,
+  type DemoComment,
+  type DemoLocalOrder,
+} from '../local-services-data'
+
+// Hotels and their rooms with bookings, spa and service stores with their packages and package
+// orders, water tickets and their delivery bookings, and the favourites of those goods.
+
+const MAX_ROOMS = 20
+const MAX_STAY_DAYS = 90
+const WEEK_MS = 7 * 24 * 3600 * 1000
+
+export const localOf = defineSlice('local-services', () => ({
+  hotels: seedHotels(),
+  rooms: seedRooms(),
+  spaStores: seedSpaStores(),
+  packages: seedPackages(),
+  orders: seedLocalOrders(SAMPLE_MEMBER_ID),
+  addresses: seedWaterAddresses(SAMPLE_MEMBER_ID),
+  favourites: new Set<number>(),
+  waterBookings: [] as Record<string, unknown>[],
+  nextOrderId: 6100,
+}))
+
+function needMember(ctx: DemoContext): Member | RawReply {
+  return memberOfToken(ctx.state, ctx.token) ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
+}
+
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+const yuanText = (cents: number) => (cents / 100).toFixed(2)
+const abs = (ctx: DemoContext, path: string) => absoluteUrl(ctx.origin, path)
+
+function comments(ctx: DemoContext, list: DemoComment[]) {
+  return list.map((c) => ({ ...c, avatar: abs(ctx, c.avatar), media: c.media.map((m) => abs(ctx, m)) }))
+}
+
+/** The goods' activity as the activity endpoint lists it: empty when it has none. */
+function activityList(activity: DemoActivity | null) {
+  return activity ? [activity] : []
+}
+
+function flashRunning(activity: DemoActivity | null): boolean {
+  return activity?.is_flashsale === 1 && activity.flashsale_start === 1
+}
+
+/** "2026-1-5" as a day number, or NaN. */
+function dayOf(text: unknown): number {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? ''))
+  if (!match) return NaN
+  const [, y, m, d] = match.map(Number)
+  const date = new Date(Date.UTC(y!, m! - 1, d!))
+  return date.getUTCMonth() === m! - 1 ? date.getTime() / 86_400_000 : NaN
+}
+
+function today(): number {
+  const now = new Date()
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000
+}
+
+interface Quote {
+  total_price: number
+  discounted_price: number
+  total_amount: number
+}
+
+function quoteStay(activity: DemoActivity | null, salePrice: string, nights: number, rooms: number): Quote {
+  const night = flashRunning(activity) ? fen(activity!.flashsale_rule_arr.activity_price) : fen(salePrice)
+  const total = night * nights * rooms
+  const tier = activity?.is_rebate === 1 ? activity.rebate_rule_arr[0] : undefined
+  const discount = tier && total >= fen(tier.total_price) ? fen(tier.decrease_price) : 0
+  return { total_price: total, discounted_price: discount, total_amount: total - discount }
+}
+
+/** The stay and room count of a booking request, or the reason it is refused. */
+function readStay(input: Record<string, unknown>): { nights: number; rooms: number; start: number } | string {
+  const start = dayOf(input.startDate)
+  const end = dayOf(input.endDate)
+  if (Number.isNaN(start) || Number.isNaN(end)) return '请选择入住日期'
+  if (start < today()) return '入住日期不能早于今天'
+  if (end <= start) return '离店日期须晚于入住日期'
+  if (end > today() + MAX_STAY_DAYS) return `只能预订${MAX_STAY_DAYS}天内的房间`
+  const rooms = Number(input.total_house)
+  if (!Number.isInteger(rooms) || rooms < 1 || rooms > MAX_ROOMS) return `一次最多只能定${MAX_ROOMS}间房`
+  return { nights: end - start, rooms, start }
+}
+
+function orderDetail(ctx: DemoContext, order: DemoLocalOrder) {
+  const slice = localOf(ctx.state)
+  const hotel = slice.hotels.find((h) => h.id === order.store_id)
+  const spa = slice.spaStores.find((s) => s.id === order.store_id)
+  const shop = hotel ?? spa
+  const packageOf = (id: number) => slice.packages.find((p) => p.id === id)
+  return {
+    id: order.id,
+    trade_no: order.trade_no,
+    store_id: order.store_id,
+    store_type: hotel ? 2 : 1,
+    order_type: 2,
+    order_status: order.order_status,
+    total_amount: order.total_amount,
+    total_integral: order.total_integral,
+    create_time: order.create_time,
+    qrcode_code: order.order_status >= 2 ? order.qrcode_code : '',
+    ...(order.kind === 'hotel'
+      ? {
+          start_date: order.start_date,
+          end_date: order.end_date,
+          consignee: order.consignee,
+          mobile: order.mobile,
+        }
+      : {
+          total_tickets: order.total_tickets,
+          remaining_tickets: order.remaining_tickets,
+          goods: order.goods.map((line) => ({
+            goods: { is_water: packageOf(line.goods_id)?.is_water ?? 0 },
+          })),
+        }),
+    detail: {
+      goods: order.goods.map((line) => ({ ...line, logo: abs(ctx, line.logo) })),
+      store: shop && {
+        id: shop.id,
+        name: shop.name,
+        logo: abs(ctx, shop.logo),
+        format_address: shop.format_address,
+        latitude: shop.latitude,
+        longitude: shop.longitude,
+        mobile: shop.mobile,
+        store_type: hotel ? 2 : 1,
+      },
+    },
+  }
+}
+
+addOrderSource('local-services', {
+  detail(ctx, memberId, id) {
+    const order = localOf(ctx.state).orders.find((o) => o.id === id && o.member_id === memberId)
+    return order && orderDetail(ctx, order)
+  },
+  voucherText(ctx, memberId, tradeNo) {
+    const order = localOf(ctx.state).orders.find((o) => o.trade_no === tradeNo && o.member_id === memberId)
+    return order && `${order.trade_no}:${order.qrcode_code}`
+  },
+})
+
+onTradePaid((state, trade) => {
+  if (trade.kind !== 'hotel') return
+  for (const order of localOf(state).orders) {
+    if (trade.refs.includes(order.id) && order.order_status === 0) order.order_status = 3
+  }
+})
+
+function registerHotels(r: Registry): void {
+  r.register('GET', 'api/hotel/list', (ctx) =>
+    ok(
+      localOf(ctx.state).hotels.map((h) => ({
+        id: h.id,
+        logo: abs(ctx, h.logo),
+        name: h.name,
+        format_address: h.format_address,
+        tags: h.tags,
+      })),
+    ),
+  )
+
+  r.register('GET', 'api/hotel/detail', (ctx) => {
+    const slice = localOf(ctx.state)
+    const hotel = slice.hotels.find((h) => h.id === Number(ctx.query.id))
+    if (!hotel) return fail('酒店不存在')
+    const { logo: _logo, tags: _tags, ...fields } = hotel
+    return ok({
+      ...fields,
+      store_type: 2,
+      banner: hotel.banner.map((b) => abs(ctx, b)),
+      description: hotel.description.replaceAll('src="demo-images', `src="${ctx.origin}/demo-images`),
+      comment: comments(ctx, hotel.comment),
+      goods: slice.rooms
+        .filter((room) => room.hotel_id === hotel.id)
+        .map(({ activity, hotel_id: _hotel, ...room }) => ({
+          ...room,
+          logo: abs(ctx, room.logo),
+          preview: room.preview.map((p) => abs(ctx, p)),
+          activity_rule: activity ?? [],
+        })),
+    })
+  })
+
+  r.register('GET', 'api/hotel/confirm', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const room = localOf(ctx.state).rooms.find((item) => item.id === Number(ctx.query.id))
+    if (!room) return fail('房间不存在')
+    const stay = readStay(ctx.query)
+    if (typeof stay === 'string') return fail(stay)
+    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
+    return ok({
+      name: room.name,
+      keyword: room.keyword,
+      total_price: yuanText(quote.total_price),
+      discounted_price: yuanText(quote.discounted_price),
+      total_amount: yuanText(quote.total_amount),
+    })
+  })
+
+  r.register('POST', 'api/hotel/submit', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const slice = localOf(ctx.state)
+    const room = slice.rooms.find((item) => item.id === Number(ctx.body.id))
+    if (!room) return fail('房间不存在')
+    const name = String(ctx.body.name ?? '').trim()
+    const mobile = String(ctx.body.mobile ?? '').trim()
+    if (!name) return fail('联系人不能为空')
+    if (!mobile) return fail('联系电话不能为空')
+    const stay = readStay(ctx.body)
+    if (typeof stay === 'string') return fail(stay)
+    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
+    const id = slice.nextOrderId++
+    const trade = addTrade(ctx.state, {
+      member_id: member.id,
+      total_amount: quote.total_amount / 100,
+      kind: 'hotel',
+      refs: [id],
+    })
+    slice.orders.push({
+      id,
+      member_id: member.id,
+      kind: 'hotel',
+      trade_no: trade.trade_no,
+      store_id: room.hotel_id,
+      order_status: 0,
+      total_amount: yuanText(quote.total_amount),
+      total_integral: '0',
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      qrcode_code: `6600 ${String(id).padStart(4, '0')} ${trade.trade_no.slice(-4)}`,
+      goods: [
+        {
+          goods_id: room.id,
+          goods_name: room.name,
+          logo: room.logo,
+          sale_price: room.sale_price,
+          goods_num: stay.rooms,
+        },
+      ],
+      start_date: String(ctx.body.startDate),
+      end_date: String(ctx.body.endDate),
+      consignee: name,
+      mobile,
+    })
+    return ok({ trade_no: trade.trade_no, order_id: id }, {}, '下单成功')
+  })
+}
+
+function registerSpa(r: Registry): void {
+  r.register('GET', 'api/spa/list', (ctx) =>
+    ok(
+      localOf(ctx.state).spaStores.map((s) => ({
+        id: s.id,
+        logo: abs(ctx, s.logo),
+        name: s.name,
+        address: s.address,
+        tags: s.tags,
+      })),
+    ),
+  )
+
+  r.register('GET', 'api/spa/detail', (ctx) => {
+    const store = localOf(ctx.state).spaStores.find((s) => s.id === Number(ctx.query.id))
+    if (!store) return fail('门店不存在')
+    const { groups: _groups, ...fields } = store
+    return ok({
+      ...fields,
+      store_type: 1,
+      logo: abs(ctx, store.logo),
+      prview: abs(ctx, store.prview),
+      total_banner: store.banner.length,
+      banner: store.banner.map((b) => abs(ctx, b)),
+      description: store.description.replaceAll('src="demo-images', `src="${ctx.origin}/demo-images`),
+      comment: comments(ctx, store.comment),
+    })
+  })
+
+  r.register('GET', 'api/spa/category', (ctx) => {
+    const slice = localOf(ctx.state)
+    const store = slice.spaStores.find((s) => s.id === Number(ctx.query.store_id))
+    if (!store) return fail('门店不存在')
+    return ok(
+      store.groups.map((group) => ({
+        name: group.name,
+        goods: group.goods.flatMap((id) => {
+          const item = slice.packages.find((p) => p.id === id)
+          if (!item) return []
+          const { id: pid, name, sale_price, market_price, month_sales, give_integral, leader1_money } = item
+          return [
+            {
+              id: pid,
+              logo: abs(ctx, item.logo),
+              name,
+              sale_price,
+              market_price,
+              month_sales,
+              give_integral,
+              leader1_money,
+            },
+          ]
+        }),
+      })),
+    )
+  })
+
+  r.register('GET', 'api/spa/goodsDetail', (ctx) => {
+    const slice = localOf(ctx.state)
+    const item = slice.packages.find((p) => p.id === Number(ctx.query.id))
+    if (!item) return fail('套餐不存在')
+    const store = slice.spaStores.find((s) => s.id === item.store_id)
+    const { activity: _activity, tickets: _tickets, ...fields } = item
+    return ok({
+      ...fields,
+      logo: abs(ctx, item.logo),
+      banner: item.banner.map((b) => abs(ctx, b)),
+      is_collect: slice.favourites.has(item.id),
+      store_type: 1,
+      store: { id: store?.id, name: store?.name ?? '', description: store?.description ?? '' },
+    })
+  })
+
+  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => {
+    const slice = localOf(ctx.state)
+    const id = Number(ctx.body.goods_ids)
+    const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
+    if (goods) return ok(activityList(goods.activity))
+    // the catalog's goods carry their store's full reduction
+    const item = findGoods(ctx.state, id)
+    return ok(item ? goodsActivity(ctx.state, item) : [])
+  })
+}
+
+function registerWater(r: Registry): void {
+  r.register('GET', 'order/water/notice', () => ok({ notice: WATER_NOTICE }))
+
+  r.register('GET', 'api/address/info', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const address = localOf(ctx.state).addresses.find(
+      (a) => a.id === Number(ctx.query.id) && a.member_id === member.id,
+    )
+    if (!address) return fail('地址不存在')
+    const { member_id: _member, ...view } = address
+    return ok(view)
+  })
+
+  r.register('POST', 'order/water/reserve', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const slice = localOf(ctx.state)
+    const order = slice.orders.find((o) => o.id === Number(ctx.body.id) && o.member_id === member.id)
+    const waterTicket = order?.goods.some(
+      (line) => slice.packages.find((p) => p.id === line.goods_id)?.is_water === 1,
+    )
+    if (!order || !waterTicket) return fail('订单不存在')
+    if (order.order_status !== 2 && order.order_status !== 3) return fail('该订单暂不能预约送水')
+    if (!slice.addresses.some((a) => a.id === Number(ctx.body.address_id) && a.member_id === member.id))
+      return fail('请选择地址')
+    const left = (order.total_tickets ?? 0) - (order.remaining_tickets ?? 0)
+    const num = Number(ctx.body.num)
+    if (!Number.isInteger(num) || num < 1 || num > left) return fail(`最多可预约${left}桶`)
+    const at = Date.parse(String(ctx.body.datetime ?? '').replace(' ', 'T'))
+    if (Number.isNaN(at) || at < Date.now() - 10 * 60_000 || at > Date.now() + WEEK_MS)
+      return fail('请选择7天内的预约时间')
+    order.remaining_tickets = (order.remaining_tickets ?? 0) + num
+    slice.waterBookings.push({ ...ctx.body })
+    return ok([], {}, '预约成功')
+  })
+}
+
+export function register(r: Registry): void {
+  registerHotels(r)
+  registerSpa(r)
+  registerWater(r)
+}
+
+/** The favourite of a package or a room (the goods area serves the endpoint); undefined for other goods. */
+export function localFavourite(ctx: DemoContext, _memberId: number, add: boolean): unknown {
+  const slice = localOf(ctx.state)
+  const id = Number(ctx.body.goods_id ?? ctx.query.goods_id)
+  if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
+    return undefined
+  if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
+  if (add) slice.favourites.add(id)
+  else slice.favourites.delete(id)
+  return ok([], {}, add ? '收藏成功' : '取消收藏成功')
+}

@@ -1,0 +1,847 @@
+import type { DemoContext, Registry } from '../registry'
+import { RawReply, fail, ok } from '../reply'
+import { SAMPLE_MEMBER_ID, defineSlice, type DemoState } from '../state'
+import { addTrade, onTradePaid, onTradesSeeded, type Trade } from '../trades'
+import { needMember } from './member'
+import { seedSiteOrders } from '../site-orders'
+
+// The buyer's orders: every status and store type, with a store rider, express tracking and the
+// list filter. Unpaid orders carry a trade, and a paid trade moves its orders on.
+
+interface Point {
+  latitude: number
+  longitude: number
+}
+
+interface Line {
+  goods_id: number
+  goods_name: string
+  /** Picture caption; joined to the request origin when sent. */
+  picture: string
+  sale_price: string
+  goods_num: number
+  is_pre_sale?: number
+  pre_sale_tips?: string
+  goods?: { is_water: number }
+}
+
+export interface DemoOrder {
+  id: number
+  member_id: number
+  trade_no: string
+  store_id: number
+  store_type: number
+  order_type: number
+  order_status: number
+  order_state_text: string
+  order_type_text: string
+  delivery_type_text: string
+  order_tips?: string
+  order_tips_type?: string
+  total_amount: string
+  total_integral: string
+  deduction_amount: string | number
+  pay_amount: string
+  delivery_fee: string
+  discount: string
+  is_coupon: number
+  coupon: { money: string; desc: string } | null
+  comment_time: string | null
+  is_refund: number
+  start_end?: string
+  address_id: number
+  consignee: string
+  mobile: string
+  pcat: string
+  same_city_delivery: number
+  self_delivery: number
+  delivery: { invoice_no: string; shipping_name: string; note: string } | null
+  is_pickup_point: number
+  pickup_point: Record<string, unknown> | null
+  pickup_deliver_status: number
+  pickup_deliver_status_str: string
+  /** The keeper of the pickup site the order is collected at. */
+  pickup_point_member_id?: number
+  /** The courier who carries the order to its pickup site. */
+  pickup_deliver_member_id?: number
+  pickup_deliver_member_info?: { nickname: string }
+  pickup_deliver_confirm_time?: string
+  pickup_point_member_profit?: string
+  pickup_point_commission?: string
+  remark: string
+  mansong: { id: number; goods: { name: string } } | null
+  lines: Line[]
+  /** ms since the epoch. */
+  created_at: number
+  /** ms since the epoch; unpaid orders are cancelled then. */
+  expires_at: number
+  traces?: {
+    state: number
+    invoice_no: string
+    shipping_name: string
+    traces: { AcceptStation: string; AcceptTime: string }[]
+  }
+}
+
+const STORES: Record<
+  number,
+  { id: number; name: string; store_type: number; mobile: string; format_address: string } & Point
+> = {
+  101: {
+    id: 101,
+    name: '禾邻生鲜超市',
+    store_type: 0,
+    mobile: '0571-88001234',
+    format_address: '浙江省杭州市西湖区文三路188号',
+    latitude: 30.2741,
+    longitude: 120.1551,
+  },
+  102: {
+    id: 102,
+    name: '禾邻数码旗舰店',
+    store_type: 0,
+    mobile: '0571-88005678',
+    format_address: '浙江省杭州市滨江区江南大道588号',
+    latitude: 30.2084,
+    longitude: 120.2126,
+  },
+  201: {
+    id: 201,
+    name: '禾邻酒店（西湖店）',
+    store_type: 2,
+    mobile: '0571-87001111',
+    format_address: '浙江省杭州市西湖区北山街39号',
+    latitude: 30.2602,
+    longitude: 120.1482,
+  },
+  301: {
+    id: 301,
+    name: '云水温泉会馆',
+    store_type: 1,
+    mobile: '0571-86002222',
+    format_address: '浙江省杭州市余杭区良渚街道温泉路8号',
+    latitude: 30.3702,
+    longitude: 120.0511,
+  },
+}
+
+const HOME: Point = { latitude: 30.2905, longitude: 120.1302 }
+const RIDER_AT: Point = { latitude: 30.2831, longitude: 120.1429 }
+
+const TYPE_TEXT = ['同城配送', '快递物流', '到店自提', '站点自提']
+
+const PICKUP_POINT = {
+  id: 7,
+  name: '古荡新村自提点',
+  business_hours: '08:00-21:00',
+  mobile: '13900139000',
+  format_address: '浙江省杭州市西湖区古荡新村东门便民服务站',
+  latitude: '30.2889',
+  longitude: '120.1318',
+}
+
+const DAY = 86400000
+
+function line(
+  goods_id: number,
+  goods_name: string,
+  sale_price: string,
+  goods_num: number,
+  extra: Partial<Line> = {},
+): Line {
+  return { goods_id, goods_name, picture: goods_name, sale_price, goods_num, ...extra }
+}
+
+function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3600000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export type OrderDraft = Partial<DemoOrder> &
+  Pick<DemoOrder, 'store_id' | 'order_type' | 'lines' | 'total_amount'>
+
+/** A whole order from what its store, delivery and lines decide; the draft's fields win. */
+function orderOf(
+  draft: OrderDraft,
+  head: Pick<DemoOrder, 'id' | 'member_id' | 'trade_no' | 'created_at' | 'expires_at'>,
+): DemoOrder {
+  return {
+    order_status: 0,
+    order_state_text: '待付款',
+    store_type: STORES[draft.store_id]?.store_type ?? 0,
+    order_type_text: TYPE_TEXT[draft.order_type] ?? '',
+    delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
+    total_integral: '0',
+    deduction_amount: '',
+    pay_amount: draft.total_amount,
+    delivery_fee: '0.00',
+    discount: '0',
+    is_coupon: 0,
+    coupon: null,
+    comment_time: null,
+    is_refund: 0,
+    address_id: draft.order_type === 0 || draft.order_type === 1 ? 31 : 0,
+    consignee: '林小禾',
+    mobile: '13800138000',
+    pcat: '浙江省杭州市西湖区古荡街道学院路77号3幢502',
+    same_city_delivery: draft.order_type === 0 ? 1 : 0,
+    self_delivery: draft.order_type === 0 ? 1 : 0,
+    delivery: null,
+    is_pickup_point: draft.order_type === 3 ? 1 : 0,
+    pickup_point: draft.order_type === 3 ? { ...PICKUP_POINT } : null,
+    pickup_deliver_status: 0,
+    pickup_deliver_status_str: draft.order_type === 3 ? '待配送' : '',
+    remark: '',
+    mansong: null,
+    ...head,
+    ...draft,
+  }
+}
+
+function seedOrders(now: number): DemoOrder[] {
+  let next = 1
+  const make = (
+    patch: Partial<DemoOrder> &
+      Pick<
+        DemoOrder,
+        'store_id' | 'order_type' | 'order_status' | 'order_state_text' | 'lines' | 'total_amount'
+      >,
+    daysAgo: number,
+  ): DemoOrder => {
+    // ids apart from the other areas' orders (after-sales 5xxx, bookings 6xxx, packages 7xxx)
+    const id = 3000 + next
+    const created_at = now - daysAgo * DAY - next * 60000
+    const order = orderOf(patch, {
+      id,
+      member_id: SAMPLE_MEMBER_ID,
+      trade_no: `2026123${String(10000000 + id * 7).slice(-8)}${String(next).padStart(2, '0')}`,
+      created_at,
+      expires_at: created_at + 30 * 60000,
+    })
+    next += 1
+    return order
+  }
+  const fresh = [
+    line(11, '山东烟台红富士苹果 5斤装', '29.90', 1),
+    line(12, '云南高山小番茄 500g', '12.80', 2),
+  ]
+  const riderNote = { invoice_no: '', shipping_name: '', note: '骑手王师傅正在为您配送' }
+  return [
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 0,
+        order_state_text: '待付款',
+        lines: fresh,
+        total_amount: '55.50',
+        pay_amount: '50.50',
+        deduction_amount: '5.00',
+        delivery_fee: '3.00',
+        remark: '请放门口',
+      },
+      0,
+    ),
+    make(
+      {
+        store_id: 102,
+        order_type: 1,
+        order_status: 0,
+        order_state_text: '待付款',
+        lines: [line(21, '禾邻 无线蓝牙耳机 降噪版', '199.00', 1)],
+        total_amount: '199.00',
+      },
+      0,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 3,
+        order_state_text: '配送中',
+        lines: [line(13, '新鲜鸡蛋 30枚', '26.80', 1), line(14, '东北五常大米 5kg', '59.90', 1)],
+        total_amount: '86.70',
+        delivery_fee: '0.00',
+        delivery: riderNote,
+        is_refund: 1,
+      },
+      0,
+    ),
+    make(
+      {
+        store_id: 102,
+        order_type: 1,
+        order_status: 3,
+        order_state_text: '已发货',
+        lines: [line(22, '禾邻 65W 氮化镓充电器', '89.00', 1)],
+        total_amount: '89.00',
+        delivery: { invoice_no: 'SF1402233956781', shipping_name: '顺丰速运', note: '' },
+        traces: {
+          state: 2,
+          invoice_no: 'SF1402233956781',
+          shipping_name: '顺丰速运',
+          traces: [
+            {
+              AcceptStation: '【杭州市】快件已到达 杭州西湖古荡营业点',
+              AcceptTime: timeText(now - 2 * 3600000),
+            },
+            {
+              AcceptStation: '【杭州市】快件已从 杭州转运中心 发出',
+              AcceptTime: timeText(now - 8 * 3600000),
+            },
+            { AcceptStation: '【杭州市】快件已到达 杭州转运中心', AcceptTime: timeText(now - 12 * 3600000) },
+            {
+              AcceptStation: '【杭州市】快件已从 杭州滨江营业点 发出',
+              AcceptTime: timeText(now - 20 * 3600000),
+            },
+            { AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: timeText(now - 22 * 3600000) },
+          ],
+        },
+      },
+      1,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 2,
+        order_status: 3,
+        order_state_text: '待取货',
+        lines: [line(15, '现烤全麦吐司', '15.80', 2)],
+        total_amount: '31.60',
+      },
+      1,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 1,
+        order_status: 1,
+        order_state_text: '待商家确认',
+        lines: [
+          line(16, '宁夏枸杞 250g', '39.00', 1, { is_pre_sale: 1, pre_sale_tips: '预售商品，预计3天内发货' }),
+        ],
+        total_amount: '39.00',
+      },
+      2,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 2,
+        order_state_text: '待发货',
+        lines: [line(17, '精品五花肉 500g', '32.00', 1)],
+        total_amount: '32.00',
+        discount: '2.00',
+        is_coupon: 1,
+        coupon: { money: '3.00', desc: '满30减3' },
+      },
+      3,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 3,
+        order_status: 2,
+        order_state_text: '待取货',
+        lines: [line(18, '农夫山泉 550ml*24瓶', '36.00', 1)],
+        total_amount: '36.00',
+        pickup_deliver_status_str: '配送中',
+        pickup_deliver_member_id: 20031,
+        pickup_deliver_member_info: { nickname: '赵站长' },
+      } as Partial<DemoOrder> as DemoOrder,
+      4,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 4,
+        order_state_text: '已完成',
+        lines: [line(19, '海南金煌芒 3斤', '45.00', 1)],
+        total_amount: '45.00',
+        delivery: { invoice_no: '', shipping_name: '', note: '已送达' },
+        mansong: { id: 3, goods: { name: '环保购物袋' } },
+      },
+      6,
+    ),
+    make(
+      {
+        store_id: 102,
+        order_type: 1,
+        order_status: 4,
+        order_state_text: '已完成',
+        lines: [line(23, '禾邻 智能手环 6', '249.00', 1)],
+        total_amount: '249.00',
+        comment_time: timeText(now - 5 * DAY),
+      },
+      12,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 4,
+        order_state_text: '已完成',
+        lines: [line(31, '积分兑换 保温杯', '0.00', 1)],
+        total_amount: '0.00',
+        total_integral: '1200',
+        self_delivery: 0,
+        same_city_delivery: 0,
+      },
+      20,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 5,
+        order_state_text: '已取消',
+        lines: [line(20, '进口香蕉 2kg', '19.90', 1)],
+        total_amount: '19.90',
+      },
+      25,
+    ),
+    make(
+      {
+        store_id: 102,
+        order_type: 1,
+        order_status: 6,
+        order_state_text: '已关闭',
+        lines: [line(24, '禾邻 手机壳', '29.00', 1)],
+        total_amount: '29.00',
+      },
+      40,
+    ),
+    make(
+      {
+        store_id: 101,
+        order_type: 0,
+        order_status: 7,
+        order_state_text: '退款中',
+        lines: [line(25, '冷冻虾仁 400g', '49.90', 1)],
+        total_amount: '49.90',
+        is_refund: 1,
+        order_tips: '退款申请已提交，商家将在24小时内处理',
+        order_tips_type: 'warning',
+      },
+      45,
+    ),
+    make(
+      {
+        store_id: 102,
+        order_type: 1,
+        order_status: 8,
+        order_state_text: '已退款',
+        lines: [line(26, '禾邻 数据线 1.5m', '19.00', 2)],
+        total_amount: '38.00',
+      },
+      60,
+    ),
+    make(
+      {
+        store_id: 201,
+        order_type: 2,
+        order_status: 0,
+        order_state_text: '待付款',
+        order_type_text: '到店入住',
+        lines: [line(41, '湖景大床房', '468.00', 1)],
+        total_amount: '468.00',
+        start_end: '01月05日-01月06日 共1晚',
+      },
+      0,
+    ),
+    make(
+      {
+        store_id: 201,
+        order_type: 2,
+        order_status: 3,
+        order_state_text: '待入住',
+        order_type_text: '到店入住',
+        lines: [line(42, '豪华双床房', '528.00', 2)],
+        total_amount: '1056.00',
+        start_end: '01月02日-01月03日 共1晚',
+      },
+      2,
+    ),
+    make(
+      {
+        store_id: 201,
+        order_type: 2,
+        order_status: 4,
+        order_state_text: '已完成',
+        order_type_text: '到店入住',
+        lines: [line(41, '湖景大床房', '468.00', 1)],
+        total_amount: '468.00',
+        start_end: '12月20日-12月21日 共1晚',
+      },
+      11,
+    ),
+    make(
+      {
+        store_id: 301,
+        order_type: 2,
+        order_status: 0,
+        order_state_text: '待付款',
+        order_type_text: '到店消费',
+        lines: [line(51, '双人温泉畅泡套餐', '298.00', 1)],
+        total_amount: '298.00',
+      },
+      0,
+    ),
+    make(
+      {
+        store_id: 301,
+        order_type: 2,
+        order_status: 3,
+        order_state_text: '待使用',
+        order_type_text: '水票',
+        lines: [line(52, '桶装山泉水 水票10张', '150.00', 1, { goods: { is_water: 1 } })],
+        total_amount: '150.00',
+      },
+      5,
+    ),
+    make(
+      {
+        store_id: 301,
+        order_type: 2,
+        order_status: 4,
+        order_state_text: '已完成',
+        order_type_text: '到店消费',
+        lines: [line(53, '单人汗蒸+搓澡套餐', '128.00', 1)],
+        total_amount: '128.00',
+      },
+      15,
+    ),
+  ]
+}
+
+const ordersOf = defineSlice('orders', () => ({
+  seeded: false,
+  orders: [] as DemoOrder[],
+  nextId: 9000,
+}))
+
+/** The orders of the demo, their trades registered once per seed. */
+export function slice(state: DemoState) {
+  const value = ordersOf(state)
+  if (!value.seeded) {
+    value.seeded = true
+    value.orders = [...seedOrders(Date.now()), ...seedSiteOrders(Date.now(), orderOf)]
+    for (const order of value.orders)
+      if (order.order_status === 0)
+        addTrade(state, {
+          trade_no: order.trade_no,
+          member_id: order.member_id,
+          total_amount: Number(order.pay_amount),
+          kind: 'order',
+          refs: [order.id],
+        })
+  }
+  // an unpaid order whose time has run out is closed, as the backend does
+  const now = Date.now()
+  for (const order of value.orders)
+    if (order.order_status === 0 && order.expires_at <= now) {
+      order.order_status = 5
+      order.order_state_text = '已取消'
+    }
+  return value
+}
+
+onTradesSeeded((state) => void slice(state))
+
+// a paid trade moves its orders on to "awaiting the merchant"
+onTradePaid((state, trade: Trade) => {
+  if (trade.kind !== 'order') return
+  const refs = new Set(trade.refs.map(String))
+  for (const order of slice(state).orders) {
+    if (refs.has(String(order.id)) && order.order_status === 0) {
+      order.order_status = 1
+      order.order_state_text = '待商家确认'
+    }
+  }
+})
+
+/** One of the member's orders, for areas that act on an order of the list (after-sales). */
+export function findOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
+  return slice(state).orders.find((order) => order.id === Number(id) && order.member_id === memberId)
+}
+
+/** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
+export function createOrders(
+  state: DemoState,
+  memberId: number,
+  drafts: OrderDraft[],
+): { orders: DemoOrder[]; trade: Trade } {
+  const value = slice(state)
+  const now = Date.now()
+  const orders = drafts.map((draft) => {
+    const id = value.nextId++
+    const order = orderOf(
+      { ...draft, order_status: 0, order_state_text: '待付款' },
+      {
+        id,
+        member_id: memberId,
+        trade_no: `2026${now.toString().slice(-9)}${id}`,
+        created_at: now,
+        expires_at: now + 30 * 60000,
+      },
+    )
+    value.orders.unshift(order)
+    return order
+  })
+  const total = orders.reduce((sum, order) => sum + Math.round(Number(order.pay_amount) * 100), 0) / 100
+  const trade = addTrade(state, {
+    member_id: memberId,
+    total_amount: total,
+    kind: 'order',
+    refs: orders.map((o) => o.id),
+    is_main: orders.length > 1,
+  })
+  return { orders, trade }
+}
+
+function picture(origin: string, caption: string): string {
+  return `${origin}/demo-images/goods.svg?name=${encodeURIComponent(caption)}`
+}
+
+/** The order as the backend sends it. */
+export function present(order: DemoOrder, origin: string) {
+  const { lines, created_at, expires_at, traces, member_id: _member, ...fields } = order
+  void _member
+  const goods = lines.map(({ picture: caption, ...rest }) => ({ ...rest, logo: picture(origin, caption) }))
+  const store = STORES[order.store_id]
+  return {
+    ...fields,
+    create_time: timeText(created_at),
+    timestamp: order.order_status === 0 ? Math.max(0, Math.round((expires_at - Date.now()) / 1000)) : 0,
+    goods,
+    detail: {
+      store: { id: store.id, name: store.name, mobile: store.mobile, format_address: store.format_address },
+      goods,
+    },
+    ...(traces ? { traces_info: traces } : {}),
+  }
+}
+
+const TABS: ((order: DemoOrder) => boolean)[] = [
+  () => true,
+  (o) => o.order_status === 0,
+  (o) => o.order_status === 1 || o.order_status === 2,
+  (o) => o.order_status === 3,
+  (o) => o.order_status === 4 && o.comment_time === null,
+  (o) => o.order_status === 4,
+]
+
+const FILTER_GROUPS = () => [
+  {
+    name: '店铺类型',
+    type: 'store_type',
+    multiple: 0,
+    condition: ['商超', '温泉spa', '酒店'].map((name) => ({ name, checked: false })),
+  },
+  {
+    name: '配送方式',
+    type: 'order_type',
+    multiple: 1,
+    condition: ['同城配送', '快递物流', '到店自提', '站点自提'].map((name) => ({ name, checked: false })),
+  },
+  {
+    name: '下单时间',
+    type: 'time',
+    multiple: 0,
+    condition: ['近7天', '近30天'].map((name) => ({ name, checked: false })),
+  },
+  {
+    name: '更早',
+    type: 'time',
+    multiple: 0,
+    condition: ['近90天'].map((name) => ({ name, checked: false })),
+  },
+]
+
+const FILTER_VALUES: Record<string, Record<string, number>> = {
+  store_type: { 商超: 0, 温泉spa: 1, 酒店: 2 },
+  order_type: { 同城配送: 0, 快递物流: 1, 到店自提: 2, 站点自提: 3 },
+  time: { 近7天: 7, 近30天: 30, 近90天: 90 },
+}
+
+/** Checked names of the known groups, by type; within a type any may match, across types all must. */
+export function filterOf(input: unknown): (order: DemoOrder) => boolean {
+  const chosen = new Map<string, number[]>()
+  for (const group of Array.isArray(input) ? input : []) {
+    const type = typeof group?.type === 'string' ? group.type : ''
+    const values = FILTER_VALUES[type]
+    if (!values || !Array.isArray(group.condition)) continue
+    for (const condition of group.condition)
+      if (condition?.checked === true && typeof condition.name === 'string' && condition.name in values)
+        chosen.set(type, [...(chosen.get(type) ?? []), values[condition.name]])
+  }
+  const now = Date.now()
+  return (order) =>
+    [...chosen].every(([type, values]) => {
+      if (type === 'time') return now - order.created_at <= Math.max(...values) * DAY
+      return values.includes(type === 'store_type' ? order.store_type : order.order_type)
+    })
+}
+
+export const PER_PAGE = 8
+
+/** One page of the orders that match, newest first, as `PageData`. */
+export function pageReply(ctx: DemoContext, match: (order: DemoOrder) => boolean) {
+  const rows = slice(ctx.state)
+    .orders.filter(match)
+    .sort((a, b) => b.created_at - a.created_at)
+  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
+  return ok({
+    current_page: page,
+    last_page: last,
+    per_page: PER_PAGE,
+    total: rows.length,
+    data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => present(o, ctx.origin)),
+  })
+}
+
+function mine(ctx: DemoContext, id: unknown): { order: DemoOrder } | { order?: undefined; reply: unknown } {
+  const member = needMember(ctx)
+  if (member instanceof RawReply) return { reply: member }
+  const order = slice(ctx.state).orders.find(
+    (o) => String(o.id) === String(id ?? '') && o.member_id === member.id,
+  )
+  return order ? { order } : { reply: fail('订单不存在') }
+}
+
+export function register(r: Registry): void {
+  r.register('GET', 'api/index/announcement', () =>
+    ok({
+      list: ['元旦期间配送时间调整为 9:00-20:00，请留意订单状态', '新用户下单满 39 元免配送费'],
+      head: '平台公告',
+    }),
+  )
+
+  r.register('GET', 'order/order_filter/index', () => ok(FILTER_GROUPS()))
+
+  r.register('POST', 'order/order/list', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const tab = TABS[Number(ctx.body.type)] ?? TABS[0]
+    const matches = filterOf(ctx.body.filter)
+    // a pickup-site keeper lists the orders collected at the site
+    const atSite = Number(ctx.body.is_pickup_point) === 1
+    const own = (o: DemoOrder) => (atSite ? o.pickup_point_member_id : o.member_id) === member.id
+    return pageReply(ctx, (o) => own(o) && tab(o) && matches(o))
+  })
+
+  r.register('POST', 'api/order/cancel', (ctx) => {
+    const found = mine(ctx, ctx.body.id)
+    if (!found.order) return found.reply
+    const order = found.order
+    if (order.order_status !== 0) return fail('订单状态已变更，无法取消')
+    order.order_status = 5
+    order.order_state_text = '已取消'
+    return ok([], {}, '订单已取消')
+  })
+
+  r.register('POST', 'api/order/delete', (ctx) => {
+    const found = mine(ctx, ctx.body.order_id)
+    if (!found.order) return found.reply
+    const order = found.order
+    const deletable = order.store_type === 2 ? [4, 5, 6, 8] : [5, 6, 8]
+    if (!deletable.includes(order.order_status)) return fail('该订单不能删除')
+    const value = slice(ctx.state)
+    value.orders = value.orders.filter((o) => o !== order)
+    return ok([], {}, '删除成功')
+  })
+
+  r.register('POST', 'api/order/confirmReceipting', (ctx) => {
+    const found = mine(ctx, ctx.body.order_id)
+    if (!found.order) return found.reply
+    const order = found.order
+    if (order.order_status !== 3) return fail('订单状态已变更')
+    order.order_status = 4
+    order.order_state_text = '已完成'
+    return ok([], {}, '确认收货成功')
+  })
+
+  r.register('POST', 'api/order/buyAgain', (ctx) => {
+    const found = mine(ctx, ctx.body.order_id)
+    // the cart is another area's: the demo only answers as the backend does
+    if (!found.order) return found.reply
+    return ok([], {}, '已加入购物车')
+  })
+
+  // the buyer, the keeper of its pickup site and its courier may read an order
+  r.register('GET', 'order/orderlist/detail', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const order = slice(ctx.state).orders.find(
+      (o) =>
+        String(o.id) === String(ctx.query.id ?? '') &&
+        [o.member_id, o.pickup_point_member_id, o.pickup_deliver_member_id].includes(member.id),
+    )
+    return order ? ok(present(order, ctx.origin)) : fail('订单不存在')
+  })
+
+  r.register('GET', 'api/order/orderRider', (ctx) => {
+    const found = mine(ctx, ctx.query.order_id)
+    if (!found.order) return found.reply
+    const order = found.order
+    if (order.self_delivery !== 1 || (order.order_status !== 3 && order.order_status !== 4))
+      return fail('暂无骑手信息')
+    const store = STORES[order.store_id]
+    const delivered = order.order_status === 4
+    const rider = delivered ? HOME : RIDER_AT
+    return ok({
+      covers: [
+        {
+          id: 1,
+          latitude: store.latitude,
+          longitude: store.longitude,
+          title: store.name,
+          width: 30,
+          height: 30,
+        },
+        {
+          id: 2,
+          latitude: rider.latitude,
+          longitude: rider.longitude,
+          width: 30,
+          height: 30,
+          callout: { content: '骑手 王师傅' },
+        },
+        {
+          id: 3,
+          latitude: HOME.latitude,
+          longitude: HOME.longitude,
+          title: '收货地址',
+          width: 30,
+          height: 30,
+        },
+      ],
+      polyline: [{ points: [store, RIDER_AT, HOME], color: '#ff6a11', width: 6 }],
+      includePoints: [store, rider, HOME],
+      rider_name: '王师傅',
+      rider_mobile: '13700137000',
+      scheduled_time: timeText(order.created_at + 45 * 60000).slice(11, 16),
+      arrival_time: timeText(order.created_at + 40 * 60000),
+      is_overtime: delivered ? 0 : 1,
+    })
+  })
+
+  r.register('GET', 'api/order/orderLogisticInfo', (ctx) => {
+    const found = mine(ctx, ctx.query.order_id)
+    if (!found.order) return found.reply
+    const order = found.order
+    const shown = present(order, ctx.origin)
+    return ok({
+      ...shown,
+      traces_info: shown.traces_info ?? {
+        state: 0,
+        invoice_no: order.delivery?.invoice_no ?? '',
+        shipping_name: order.delivery?.shipping_name ?? '',
+        traces: [],
+      },
+    })
+  })
+}

@@ -1,0 +1,29 @@
+import { get, post, type ApiReply } from '@/common/request'
+import type { AddressInfo } from '@/types/local-services'
+
+export function fetchWaterNotice(): Promise<ApiReply<{ notice?: string }>> {
+  return get('/order/water/notice')
+}
+
+/** The booking form as the page holds it, sent whole with the order id. */
+export interface WaterBooking {
+  id: string
+  address_id: number
+  address: string
+  mobile: string
+  num: number
+  max: number
+  numDesc: string
+  reserveDesc: string
+  datetime: string
+  remark: string
+}
+
+export function reserveWater(booking: WaterBooking): Promise<ApiReply> {
+  return post('/order/water/reserve', { ...booking })
+}
+
+/** One address of the member's address book. */
+export function fetchAddressInfo(id: number): Promise<ApiReply<AddressInfo>> {
+  return get('/api/address/info', { id })
+}
