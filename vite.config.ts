@@ -18,6 +18,16 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    // the page table in index.html preloads each page's files; the entry keeps no second map of them
+    modulePreload: false,
+    rolldownOptions: {
+      // a phone-service stand-in registers itself when loaded; one that no code of a chunk calls
+      // stays out of it (the first view calls almost none)
+      treeshake: { moduleSideEffects: (id) => (id.includes('/src/platform/standins/') ? false : undefined) },
+    },
+  },
   server: { host: '127.0.0.1' },
 })

@@ -31,6 +31,8 @@ test('logged out, 点击登录 masks the tab, opens the login page after 1000 ms
   await expect(entry(page, '退出登录')).toHaveCount(0)
   await expect(entry(page, '生活缴费')).toHaveCount(0)
 
+  // the page clock runs on by itself: hold it so the 1000 ms are counted exactly
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await profile.getByText('点击登录').click()
   await expect(profile.locator('.profile__mask')).toBeVisible()
   await page.clock.runFor(999)
@@ -38,6 +40,7 @@ test('logged out, 点击登录 masks the tab, opens the login page after 1000 ms
   await page.clock.runFor(1)
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   await expect(profile.locator('.profile__mask')).toHaveCount(0)
+  await page.clock.resume()
 
   const login = activePage(page, 'pages/login/login')
   await login.getByPlaceholder('请输入您的手机号').fill(SAMPLE_MOBILE)

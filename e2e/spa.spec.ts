@@ -91,6 +91,37 @@ test('a spa package is found through its store and bought through the direct che
   await expect(pkg.getByRole('button', { name: '立即抢购' })).toBeEnabled()
 })
 
+test('a package is shared as a poster', async ({ page, backend }) => {
+  await backend.override({
+    method: 'POST',
+    path: 'api/Sharesqrcode/getGoodsShare',
+    body: { code: 1, data: 'demo-images/poster.svg?name=单人温泉畅享票' },
+  })
+  await start(page)
+  await openPage(page, '/pages/spa/package?id=4021')
+  const pkg = activePage(page, 'pages/spa/package')
+  await expect(pkg.getByRole('heading', { name: '单人温泉畅享票' })).toBeVisible()
+  await pkg.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.base-share')
+  await expect(sheet.locator('.base-share__image')).toBeVisible()
+  const [asked] = await backend.log('api/Sharesqrcode/getGoodsShare')
+  expect(asked?.body).toMatchObject({ id: 4021 })
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+})
+
+test('logged out, sharing a package does nothing', async ({ page, backend }) => {
+  await seedStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await openPage(page, '/pages/spa/package?id=4021')
+  const pkg = activePage(page, 'pages/spa/package')
+  await expect(pkg.getByRole('button', { name: '分享' })).toBeVisible()
+  await pkg.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.base-share')).toHaveCount(0)
+  expect(await backend.log('api/Sharesqrcode/getGoodsShare')).toEqual([])
+})
+
 test('a package order shows its tickets and voucher, fetched again every six seconds', async ({
   page,
   backend,

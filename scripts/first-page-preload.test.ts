@@ -74,6 +74,7 @@ describe('the start-up script of index.html', () => {
     document.head.innerHTML = ''
     location.hash = ''
     window.__earlyRequest = undefined
+    window.__preloadPage = undefined
   })
 
   function run(): { rel: string; as: string; href: string }[] {
@@ -104,5 +105,15 @@ describe('the start-up script of index.html', () => {
     expect(fetched.mock.calls.some(([url]) => url === 'https://shop.example/api/index/appGuide')).toBe(
       guideRequest,
     )
+  })
+
+  it('lets the runtime fetch a later page, each file once', () => {
+    location.hash = '#/pages/guide/guide'
+    run()
+    window.__preloadPage?.('pages/login/login')
+    window.__preloadPage?.('pages/login/login')
+    window.__preloadPage?.('pages/unknown/page')
+    const hrefs = [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))
+    expect(hrefs).toEqual([...files['pages/guide/guide'], ...files['pages/login/login']])
   })
 })

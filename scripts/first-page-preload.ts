@@ -76,15 +76,22 @@ export function preloadScript(files: PageFiles, dir: string, apiUrl: string, pla
   var route = ${pick}(location.hash, left, ${routes})
   var first = ${JSON.stringify(firstRequests)}[route]
   if (first) (${sendEarly.toString()})(first, ${JSON.stringify(apiUrl)}, ${JSON.stringify(platform)})
-  ;(pages[route.indexOf('pages/') === 0 ? route.slice(6) : route] || []).forEach(function (n) {
-    var href = names[n].charAt(0) === '/' ? names[n] : ${JSON.stringify(dir)} + names[n]
-    var link = document.createElement('link')
-    // styles are only fetched here: the page's import puts them in force when it runs
-    if (href.slice(-4) === '.css') { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'
-    link.crossOrigin = ''
-    link.href = href
-    document.head.appendChild(link)
-  })
+  var asked = {}
+  // also the runtime's way to fetch a page's files together before it opens the page
+  window.__preloadPage = function (path) {
+    ;(pages[path.indexOf('pages/') === 0 ? path.slice(6) : path] || []).forEach(function (n) {
+      if (asked[n]) return
+      asked[n] = true
+      var href = names[n].charAt(0) === '/' ? names[n] : ${JSON.stringify(dir)} + names[n]
+      var link = document.createElement('link')
+      // styles are only fetched here: the page's import puts them in force when it runs
+      if (href.slice(-4) === '.css') { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      document.head.appendChild(link)
+    })
+  }
+  window.__preloadPage(route)
 })()`
 }
 

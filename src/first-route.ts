@@ -50,6 +50,8 @@ interface EarlyEntry {
 declare global {
   interface Window {
     __earlyRequest?: EarlyEntry
+    /** Set by the built index.html: fetches a page's code and styles in one go. */
+    __preloadPage?: (route: string) => void
   }
 }
 

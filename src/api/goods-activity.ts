@@ -1,5 +1,5 @@
 import { post, type ApiReply } from '@/common/request'
-import type { GoodsActivity } from '@/types/local-services'
+import type { GoodsActivity } from '@/types/goods'
 
 /** The activities of one goods item: an empty list when it has none. */
 export function fetchGoodsActivity(goodsId: string | number): Promise<ApiReply<GoodsActivity[]>> {

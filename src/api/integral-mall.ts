@@ -1,5 +1,6 @@
 import { get, post, type ApiReply } from '@/common/request'
-import type { Address, PointsExchange, PointsGoodsPage, PointsMallFront } from '@/types/points'
+import type { Address } from '@/types/address'
+import type { PointsExchange, PointsGoodsPage, PointsMallFront } from '@/types/points'
 
 export function fetchPointsGoodsList(params: { page: number; limit: number }): Promise<ApiReply> {
   return get('api/integralmall/getIntegralGoodsList', params)

@@ -1,5 +1,5 @@
 import { get, post, type ApiReply } from '@/common/request'
-import type { AddressInfo } from '@/types/local-services'
+import type { Address } from '@/types/address'
 
 export function fetchWaterNotice(): Promise<ApiReply<{ notice?: string }>> {
   return get('/order/water/notice')
@@ -24,6 +24,6 @@ export function reserveWater(booking: WaterBooking): Promise<ApiReply> {
 }
 
 /** One address of the member's address book. */
-export function fetchAddressInfo(id: number): Promise<ApiReply<AddressInfo>> {
+export function fetchAddressInfo(id: number): Promise<ApiReply<Address>> {
   return get('/api/address/info', { id })
 }

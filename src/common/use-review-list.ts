@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { fetchReviews } from '@/api/comment'
 import { ReviewFilter, type Comment } from '@/types/comment'
-import { usePagedList } from './paging'
+import type { ApiReply } from './request'
+import { usePagedList, type PageFamily } from './paging'
 
 // A review list of a store or a goods item with its four filter tags, paged by the reviews shown.
 
@@ -17,32 +18,53 @@ export interface ReviewListOptions {
   reloadOnSameFilter?: boolean
 }
 
-/** `ids` gives the store and goods ids asked for, "0" where there is none. */
-export function useReviewList(
-  ids: () => { store_id: string | number; goods_id: string | number },
+/**
+ * Reviews of any endpoint that takes the filter: `fetchPage` gets the filter and the paging
+ * parameters of `family`.
+ */
+export function useFilteredReviews(
+  family: PageFamily,
+  fetchPage: (type: ReviewFilter, params: Record<string, number>) => Promise<ApiReply>,
   options: ReviewListOptions = {},
 ) {
   const type = ref<ReviewFilter>(ReviewFilter.all)
-  const list = usePagedList<Comment>({ kind: 'skip' }, ({ skip }) =>
-    fetchReviews({ ...ids(), type: type.value, skip: skip ?? 0 }),
-  )
+  const list = usePagedList<Comment>(family, (params) => fetchPage(type.value, params))
   // a refused reply leaves the list loading, as the next request may still bring it
   const loading = computed(() => list.status.value === 'loading' || list.status.value === 'error')
+
+  /** Empties the list and loads it again from the first page. */
+  function restart() {
+    list.rows.value = []
+    void list.reload()
+  }
 
   function choose(next: ReviewFilter) {
     if (next === type.value && !options.reloadOnSameFilter) return
     type.value = next
-    list.rows.value = []
-    void list.reload()
+    restart()
   }
 
   return {
     type,
     rows: list.rows,
     status: list.status,
+    empty: list.empty,
     loading,
     reload: list.reload,
     loadMore: list.loadMore,
+    restart,
     choose,
   }
+}
+
+/** `ids` gives the store and goods ids asked for, "0" where there is none. */
+export function useReviewList(
+  ids: () => { store_id: string | number; goods_id: string | number },
+  options: ReviewListOptions = {},
+) {
+  return useFilteredReviews(
+    { kind: 'skip' },
+    (type, { skip }) => fetchReviews({ ...ids(), type, skip: skip ?? 0 }),
+    options,
+  )
 }

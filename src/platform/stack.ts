@@ -71,6 +71,9 @@ async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
   if (provided) return provided
   const loader = pageModules[`../${entry.route}.vue`]
   if (!loader) return entry.tab !== undefined ? EmptyPage : undefined
+  // the built index.html knows every page's files: they are fetched together, not one import
+  // after another
+  window.__preloadPage?.(entry.route)
   try {
     return (await loader()).default
   } catch (error) {

@@ -21,6 +21,10 @@ import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
 import { setLocationSettings } from './standins/location-permission'
 
+// Stand-ins register themselves when their code loads, which in the app is when a page first calls
+// one; journeys preset outcomes before that, so test builds load every one of them up front.
+import.meta.glob(['./standins/*.ts', '!./standins/*.test.ts'], { eager: true })
+
 // The handle that browser tests steer the runtime with. Only test builds install it.
 export function installTestHandle(): void {
   const handle = {

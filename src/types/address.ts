@@ -2,6 +2,7 @@
 export interface Address {
   id: number
   name?: string
+  consignee?: string
   mobile?: string
   format_address?: string
   [field: string]: unknown

@@ -133,3 +133,18 @@ export interface Goods {
 
   [field: string]: unknown
 }
+
+/** The activity rule of a goods item; an empty list from the backend means none. */
+export interface GoodsActivity {
+  name?: string
+  is_flashsale?: number | string
+  flashsale_start?: number | string
+  flashsale_end?: number | string
+  flashsale_activity_name?: string
+  /** Seconds to count down: to the end while the sale runs, to the start while it waits. */
+  display_timestamp?: number | string
+  flashsale_rule_arr?: { activity_price?: Yuan; goods_num?: number; sale_num?: number; spec_id?: number }
+  is_rebate?: number | string
+  rebate_activity_name?: string
+  rebate_rule_arr?: { total_price?: Yuan; decrease_price?: Yuan }[]
+}

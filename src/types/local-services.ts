@@ -1,29 +1,6 @@
+import type { Comment } from './comment'
+import type { GoodsActivity } from './goods'
 import type { Amount } from './order'
-
-/** One review row of a hotel, a spa store or goods. */
-export interface Comment {
-  avatar?: string
-  name?: string
-  score?: number | string
-  time?: string
-  content?: string
-  media?: string[]
-}
-
-/** The activity rule of a goods item; an empty list from the backend means none. */
-export interface GoodsActivity {
-  name?: string
-  is_flashsale?: number | string
-  flashsale_start?: number | string
-  flashsale_end?: number | string
-  flashsale_activity_name?: string
-  /** Seconds to count down: to the end while the sale runs, to the start while it waits. */
-  display_timestamp?: number | string
-  flashsale_rule_arr?: { activity_price?: Amount; goods_num?: number; sale_num?: number; spec_id?: number }
-  is_rebate?: number | string
-  rebate_activity_name?: string
-  rebate_rule_arr?: { total_price?: Amount; decrease_price?: Amount }[]
-}
 
 /** A row of the hotel list. */
 export interface HotelListRow {
@@ -99,8 +76,8 @@ export interface SpaPackageRow {
   name: string
   sale_price: Amount
   market_price: Amount
-  month_sales?: number | string
-  give_integral?: number | string
+  month_sales?: number
+  give_integral?: number
   leader1_money?: Amount
 }
 
@@ -135,12 +112,4 @@ export interface HotelQuote {
   total_price?: Amount
   discounted_price?: Amount
   total_amount?: Amount
-}
-
-/** A delivery address as the address book's detail answers it. */
-export interface AddressInfo {
-  id?: number
-  format_address?: string
-  mobile?: string
-  consignee?: string
 }

@@ -1,9 +1,8 @@
-import type { Flag } from './member'
+import type { Address } from './address'
+import type { Comment } from './comment'
+import type { StoreType } from './goods'
 
 type Num = number | string
-
-/** 0 goods shop, 1 spa or service store, 2 hotel. */
-export type StoreType = 0 | 1 | 2
 
 /** One goods item of the points mall. */
 export interface PointsGoods {
@@ -42,31 +41,10 @@ export interface PointsStore {
   id?: number | string
   name?: string
   logo?: string
-  store_type?: Flag
+  store_type?: StoreType | Num
   distance?: Num
   description?: string
   recommend?: { id: number | string; logo?: string; name?: string }[]
-  [field: string]: unknown
-}
-
-/** One review of goods, a hotel, a spa or points goods. */
-export interface Comment {
-  id?: number | string
-  avatar?: string
-  name?: string
-  score?: Num
-  time?: string
-  content?: string
-  media?: string[]
-  [field: string]: unknown
-}
-
-/** One delivery address of the member. */
-export interface Address {
-  id?: number | string
-  consignee?: string
-  mobile?: string
-  format_address?: string
   [field: string]: unknown
 }
 

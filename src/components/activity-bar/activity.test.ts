@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ActivityBar from './activity-bar.vue'
 import { activityOf, pricesOf, rebateText, ruleOf } from './activity'
-import type { GoodsActivity } from '@/types/local-services'
+import type { GoodsActivity } from '@/types/goods'
 
 const rule = (fields: Partial<GoodsActivity>): GoodsActivity => ({
   is_flashsale: 1,

@@ -1,5 +1,5 @@
 import type { Amount } from '@/types/order'
-import type { GoodsActivity } from '@/types/local-services'
+import type { GoodsActivity } from '@/types/goods'
 
 // The activity rule of a goods item as the pages draw it: the flash-sale bar, the prices and the
 // first full-reduction tier.

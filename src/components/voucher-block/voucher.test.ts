@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope, nextTick } from 'vue'
 import VoucherBlock from './voucher-block.vue'
+import VoucherFacts from './voucher-facts.vue'
+import VoucherStore from './voucher-store.vue'
 import { QR_REFRESH_MS, useVoucherQr, voucherView } from './voucher'
 
 describe('voucher status table', () => {
@@ -71,5 +73,29 @@ describe('voucher QR refresh', () => {
     await vi.advanceTimersByTimeAsync(QR_REFRESH_MS * 2)
     expect(qr.src.value).toBe('')
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('store and order blocks', () => {
+  it('only a linked store name reports a tap', async () => {
+    const store = { name: '悦泉汤泉会馆', format_address: '文三路 1 号' }
+    const plain = mount(VoucherStore, { props: { store } })
+    await plain.get('.voucher-store__name').trigger('click')
+    expect(plain.emitted('open')).toBeUndefined()
+    expect(plain.find('[role="link"]').exists()).toBe(false)
+    const linked = mount(VoucherStore, { props: { store, linked: true } })
+    await linked.get('[role="link"]').trigger('click')
+    expect(linked.emitted('open')).toHaveLength(1)
+  })
+
+  it.each([
+    [{ total_integral: 0 }, '订单金额：￥158.00'],
+    [{ total_integral: '0.00' }, '订单金额：￥158.00'],
+    [{ total_integral: 120 }, '订单积分：120 积分'],
+  ])('an order paid with %j shows %s', (paid, line) => {
+    const order = { total_amount: '158.00', trade_no: 'T1', create_time: '2026-12-01 10:00', ...paid }
+    const facts = mount(VoucherFacts, { props: { order } })
+    expect(facts.text()).toContain(line)
+    expect(facts.text()).toContain('购买时间:2026-12-01 10:00')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { GoodsActivity, HotelRoom } from '@/types/local-services'
+import type { GoodsActivity } from '@/types/goods'
+import type { HotelRoom } from '@/types/local-services'
 import RoomRow from './room-row.vue'
 import RoomSheet from './room-sheet.vue'
 

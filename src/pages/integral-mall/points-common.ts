@@ -10,20 +10,5 @@ export function detailUrl(goodsId: number | string): string {
   return `${POINTS_DETAIL_PAGE}?goods_id=${encodeURIComponent(String(goodsId))}`
 }
 
-/** The store page a store's kind calls for. */
-export function storeUrl(store: { id?: number | string; store_type?: number | string }): string | undefined {
-  const id = encodeURIComponent(String(store.id ?? ''))
-  switch (Number(store.store_type)) {
-    case 0:
-      return `/pages/supermarket/supermarket?id=${id}&delivery_type=1`
-    case 1:
-      return `/pages/spa/detail?id=${id}`
-    case 2:
-      return `/pages/hotel/detail?id=${id}`
-    default:
-      return undefined
-  }
-}
-
 /** A paged list's footer. */
 export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
