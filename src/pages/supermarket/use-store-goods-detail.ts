@@ -7,10 +7,10 @@ import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
 import { fetchGoodsActivity } from '@/api/goods-activity'
+import { activityOf, ruleOf } from '@/components/activity-bar/activity'
 import { bindLeader, fetchStoreGoodsDetail } from '@/api/store'
 import type { Comment } from '@/types/comment'
-import type { Goods, SkuChoice } from '@/types/goods'
-import type { GoodsActivity } from '@/types/local-services'
+import type { Goods, GoodsActivity, SkuChoice } from '@/types/goods'
 import { storeOpen } from './use-store-page'
 
 // The store goods detail: the goods in the store's own cart flow, the inviter binding of a
@@ -48,16 +48,7 @@ export function useStoreGoodsDetail() {
   const comments = computed(() =>
     Array.isArray(detail.value?.comment) ? (detail.value.comment as Comment[]) : [],
   )
-  const rebate = computed(() => {
-    const first = activity.value
-    if (!first || toNumber(first.is_rebate) !== 1) return undefined
-    const rule = first.rebate_rule_arr?.[0]
-    return {
-      name: first.rebate_activity_name ?? '',
-      total: rule?.total_price ?? '',
-      decrease: rule?.decrease_price ?? '',
-    }
-  })
+  const rebate = computed(() => activityOf(activity.value).rebate)
 
   async function loadAddress(id: Id) {
     addressId.value = id
@@ -77,7 +68,7 @@ export function useStoreGoodsDetail() {
 
   async function loadActivity() {
     const reply = await fetchGoodsActivity(goodsId.value)
-    activity.value = Array.isArray(reply.data) ? reply.data[0] : undefined
+    activity.value = ruleOf(reply.data)
   }
 
   // the heart changes only when the backend accepts the change
