@@ -192,7 +192,13 @@ export { expect }
  */
 export async function addToCart(
   page: Page,
-  fields: { goods_id: number; skuid?: number | 'none'; num?: number; delivery_type?: number },
+  fields: {
+    goods_id: number
+    skuid?: number | 'none'
+    num?: number
+    delivery_type?: number
+    is_hidden?: 0 | 1
+  },
 ): Promise<{ code?: number; id?: number; msg?: string }> {
   return page.evaluate(async (add) => {
     const response = await fetch('/cart/cart/add', {

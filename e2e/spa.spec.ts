@@ -88,7 +88,10 @@ test('a spa package is found through its store and bought through the direct che
       route: 'pages/confirm/confirm',
       query: { id: '4021', delivery_type: '2', num: '5' },
     })
-  await expect(pkg.getByRole('button', { name: '立即抢购' })).toBeEnabled()
+  // the direct checkout prices the package for pickup at the store
+  const checkout = activePage(page, 'pages/confirm/confirm')
+  await expect(checkout).toContainText('单人温泉畅享票')
+  await expect(checkout.locator('.checkout-store')).toContainText('悦泉汤泉会馆')
 })
 
 test('a package is shared as a poster', async ({ page, backend }) => {
@@ -169,8 +172,9 @@ test('a water delivery is booked against the tickets left', async ({ page, backe
   await expect
     .poll(() => handle(page, (p) => p.navLog.at(-1)))
     .toMatchObject({ route: 'pages/address/address', query: { type: 'select' } })
-  // the address book answers as it would after a choice
-  await handle(page, (p) => p.emit('select_address', { address_id: 81 }))
+  // the address book answers with the tapped address and closes
+  await activePage(page, 'pages/address/address').getByText('浙江省杭州市西湖区文三路128号3幢501').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/spa/reserve')
   await expect(form.getByText('浙江省杭州市西湖区文三路128号3幢501')).toBeVisible()
   await expect(form.getByText('13800138000')).toBeVisible()
 

@@ -72,6 +72,8 @@ export interface CatalogGoods {
   seckill_end?: number
   stock: number
   max_restriction_num?: number
+  /** A purchase limit the site-pickup rows show as "限购N件". */
+  restriction_num?: number
   month_sales: number
   sales_sum: number
   score_rate: number
@@ -299,7 +301,7 @@ const SHELVES: { category: number; store: number; delivery: DeliveryType[]; name
     ],
   },
   { category: 12, store: 1, delivery: [0, 2], names: ['巨峰葡萄', '夏黑葡萄', '红提', '蓝莓', '黑加仑'] },
-  { category: 13, store: 1, delivery: [0, 1], names: ['阿克苏苹果', '台农芒果', '青芒', '蛇果'] },
+  { category: 13, store: 1, delivery: [0, 1], names: ['黄元帅', '台农芒果', '青芒', '蛇果'] },
   {
     category: 14,
     store: 1,
@@ -730,6 +732,209 @@ function seedGoods(now: number): CatalogGoods[] {
       leader1_money: 1500,
       delivery: [2],
     }),
+    // searchable goods: several share the common keyword 苹果
+    goods({
+      id: 1101,
+      store_id: 5,
+      category_id: 13,
+      name: '阿克苏冰糖心苹果 5斤',
+      keyword: '新疆阿克苏 糖心脆甜',
+      default_spec_name: '5斤',
+      sale_price: 3980,
+      market_price: 4980,
+      stock: 150,
+      month_sales: 208,
+      sales_sum: 3650,
+      score_rate: 98,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1, 2],
+    }),
+    goods({
+      id: 1102,
+      store_id: 5,
+      category_id: 13,
+      name: '洛川红富士苹果 8斤',
+      keyword: '黄土高原 果香浓郁',
+      default_spec_name: '8斤',
+      sale_price: 4580,
+      market_price: 5980,
+      stock: 0,
+      month_sales: 96,
+      sales_sum: 1420,
+      score_rate: 95,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1],
+    }),
+    goods({
+      id: 1103,
+      store_id: 5,
+      category_id: 13,
+      name: '静宁苹果 12枚礼盒',
+      keyword: '甘肃静宁 个大皮薄',
+      default_spec_name: '12枚',
+      sale_price: 6880,
+      market_price: 8880,
+      stock: 40,
+      month_sales: 57,
+      sales_sum: 980,
+      score_rate: 97,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1],
+    }),
+    goods({
+      id: 1104,
+      store_id: 5,
+      category_id: 13,
+      name: '有机苹果汁 1L',
+      keyword: '鲜果压榨 无添加',
+      default_spec_name: '1L',
+      sale_price: 1590,
+      market_price: 1990,
+      stock: 300,
+      month_sales: 412,
+      sales_sum: 6200,
+      score_rate: 96,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1],
+    }),
+    goods({
+      id: 1105,
+      store_id: 5,
+      category_id: 13,
+      name: '冻干苹果脆片 100g',
+      keyword: '非油炸 酥脆香甜',
+      default_spec_name: '100g',
+      sale_price: 1280,
+      market_price: 1680,
+      stock: 220,
+      month_sales: 168,
+      sales_sum: 2890,
+      score_rate: 94,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1],
+    }),
+    goods({
+      id: 1106,
+      store_id: 5,
+      category_id: 13,
+      name: '苹果醋饮料 6瓶',
+      keyword: '酸甜解腻 0脂肪',
+      default_spec_name: '6瓶',
+      sale_price: 2490,
+      market_price: 2990,
+      stock: 0,
+      month_sales: 73,
+      sales_sum: 1130,
+      score_rate: 93,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1],
+    }),
+    goods({
+      id: 1107,
+      store_id: 5,
+      category_id: 13,
+      name: '丑苹果 10斤家庭装',
+      keyword: '外表不美 味道很甜',
+      default_spec_name: '10斤',
+      sale_price: 3290,
+      market_price: 4290,
+      stock: 90,
+      month_sales: 340,
+      sales_sum: 5480,
+      score_rate: 96,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [1, 2],
+    }),
+    // pickup at the store and at a pickup site
+    goods({
+      id: 1014,
+      store_id: 1,
+      category_id: 13,
+      name: '鲜切水果拼盘',
+      keyword: '当日现切 到店即取',
+      default_spec_name: '大份',
+      sale_price: 2580,
+      market_price: 2980,
+      stock: 30,
+      month_sales: 75,
+      sales_sum: 640,
+      score_rate: 97,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [2],
+    }),
+    goods({
+      id: 1015,
+      store_id: 1,
+      category_id: 23,
+      name: '手工酸奶 200g',
+      keyword: '生牛乳发酵',
+      default_spec_name: '',
+      sale_price: 890,
+      market_price: 1200,
+      stock: 80,
+      month_sales: 132,
+      sales_sum: 980,
+      score_rate: 99,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [0, 2],
+    }),
+    goods({
+      id: 1016,
+      store_id: 2,
+      category_id: 32,
+      name: '有机小番茄 500g',
+      keyword: '自然成熟 酸甜爆汁',
+      default_spec_name: '500g',
+      sale_price: 990,
+      market_price: 1290,
+      stock: 100,
+      restriction_num: 2,
+      month_sales: 254,
+      sales_sum: 1800,
+      score_rate: 98,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [3],
+    }),
+    goods({
+      id: 1017,
+      store_id: 2,
+      category_id: 22,
+      name: '农家菜籽油',
+      keyword: '小榨浓香',
+      default_spec_name: '1.8L',
+      sale_price: 3990,
+      market_price: 3990,
+      stock: 60,
+      month_sales: 48,
+      sales_sum: 420,
+      score_rate: 96,
+      give_integral: 0,
+      leader1_money: 0,
+      delivery: [3],
+      spec_groups: [
+        {
+          spec_name: '容量',
+          value: [
+            { spec_value_id: 61, spec_value_name: '1.8L' },
+            { spec_value_id: 62, spec_value_name: '5L' },
+          ],
+        },
+      ],
+      skus: [
+        { id: 101701, specs: '61', title: '1.8L', price: 3990, stock: 40 },
+        { id: 101702, specs: '62', title: '5L', price: 8990, stock: 20 },
+      ],
+    }),
   ]
 }
 
@@ -1022,25 +1227,6 @@ export function storeRecord(store: CatalogStore, origin: string) {
   }
 }
 
-/** The store's full-reduction rule as the goods activity reply carries it; empty: none. */
-export function goodsActivity(state: DemoState, item: CatalogGoods) {
-  const rebate = findStore(state, item.store_id)?.rebate
-  if (!rebate?.rules.length) return []
-  return [
-    {
-      goods_id: item.id,
-      is_rebate: 1,
-      rebate_activity_name: rebate.activity_name,
-      rebate_rule_arr: rebate.rules.map((rule) => ({
-        total_price: yuan(rule.full),
-        decrease_price: yuan(rule.decrease),
-      })),
-      is_flashsale: 0,
-      flashsale_rule_arr: [],
-    },
-  ]
-}
-
 export interface GoodsRecordOptions {
   /** Units of this goods in the member's cart (list goods of the shopping pages). */
   count?: number
@@ -1090,6 +1276,8 @@ export function goodsRecord(
     pre_sale_tips: item.pre_sale_tips ?? '',
     stock: item.stock,
     max_restriction_num: item.max_restriction_num,
+    is_restriction: item.restriction_num ? 1 : 0,
+    restriction_num: item.restriction_num ?? 0,
     count: options.count ?? 0,
     store_type: store?.store_type ?? 0,
     store_id: item.store_id,
@@ -1126,4 +1314,46 @@ export function goodsRecord(
     }
   }
   return record
+}
+
+/**
+ * The activity rule of a catalogue goods item: a flash sale (the given one, else the goods' own)
+ * with its store's full reduction; null when it has neither.
+ */
+export function catalogActivity(
+  state: DemoState,
+  id: unknown,
+  flash?: Record<string, unknown>,
+): Record<string, unknown> | null {
+  const item = findGoods(state, id)
+  if (!item) return null
+  const sale = flash ?? (inSeckill(item) ? seckillRule(item) : undefined)
+  const rebate = findStore(state, item.store_id)?.rebate
+  if (!sale && !rebate?.rules.length) return null
+  return {
+    goods_id: item.id,
+    ...(sale ?? { is_flashsale: 0, flashsale_rule_arr: [] }),
+    ...(rebate?.rules.length
+      ? {
+          is_rebate: 1,
+          rebate_activity_name: rebate.activity_name,
+          rebate_rule_arr: rebate.rules.map((rule) => ({
+            total_price: yuan(rule.full),
+            decrease_price: yuan(rule.decrease),
+          })),
+        }
+      : { is_rebate: 0, rebate_activity_name: '', rebate_rule_arr: [] }),
+  }
+}
+
+function seckillRule(item: CatalogGoods): Record<string, unknown> {
+  const seconds = seckillTimeDown(item)
+  return {
+    is_flashsale: 1,
+    flashsale_start: seconds > 0 ? 1 : 0,
+    flashsale_end: seconds > 0 ? 0 : 1,
+    flashsale_activity_name: '限时秒杀',
+    display_timestamp: seconds,
+    flashsale_rule_arr: { activity_price: yuan(item.seckill_price ?? item.sale_price) },
+  }
 }

@@ -112,14 +112,6 @@ export interface DemoLocalOrder {
   remaining_tickets?: number
 }
 
-export interface DemoWaterAddress {
-  id: number
-  member_id: number
-  consignee: string
-  mobile: string
-  format_address: string
-}
-
 const photo = (name: string) => `demo-images/photo.svg?name=${encodeURIComponent(name)}`
 const store = (name: string) => `demo-images/store.svg?name=${encodeURIComponent(name)}`
 const avatar = (name: string) => `demo-images/avatar.svg?name=${encodeURIComponent(name)}`
@@ -455,25 +447,6 @@ export function seedLocalOrders(memberId: number): DemoLocalOrder[] {
     spa(7003, 3, 4061, '桶装水水票10张', 1, 10, 10, '180.00'),
     spa(7004, 5, 4061, '桶装水水票10张', 1, 10, 0, '180.00'),
     spa(7005, 4, 4022, '双人温泉套票', 1, 2, 2, '188.00'),
-  ]
-}
-
-export function seedWaterAddresses(memberId: number): DemoWaterAddress[] {
-  return [
-    {
-      id: 81,
-      member_id: memberId,
-      consignee: '林小禾',
-      mobile: '13800138000',
-      format_address: '浙江省杭州市西湖区文三路128号3幢501',
-    },
-    {
-      id: 82,
-      member_id: memberId,
-      consignee: '林小禾',
-      mobile: '13900001111',
-      format_address: '浙江省杭州市余杭区五常大道77号',
-    },
   ]
 }
 

@@ -46,6 +46,11 @@ export function addToStoreCart(fields: Omit<CartAdd, 'is_hidden'>) {
   return post<never>('api/cart/add', { ...fields })
 }
 
+/** The store cart of a goods item's store, asked by the goods id. */
+export function fetchGoodsStoreCart(goodsId: Id) {
+  return get<StoreCartData>('api/cart/cartList', { id: goodsId, store_type: 1 }) as Promise<CartListReply>
+}
+
 export function fetchStoreCartList(storeId: Id) {
   return get<StoreCartData>('api/cart/cartList', { store_id: storeId }) as Promise<CartListReply>
 }

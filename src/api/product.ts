@@ -19,6 +19,15 @@ export function fetchGoodsDetail(query: GoodsDetailQuery) {
   return get<Goods>('api/product/detail', { ...query, store_type: 1 })
 }
 
+/** The detail as the store-cart goods pages ask it: without a delivery way or an inviter. */
+export function fetchStoreGoodsDetail(query: {
+  id: Id
+  latitude?: number | string
+  longitude?: number | string
+}) {
+  return get<Goods>('api/product/detail', { ...query, store_type: 1 })
+}
+
 export function fetchAddress(id: Id) {
   return get<Address>('api/address/info', { id })
 }

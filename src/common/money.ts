@@ -61,3 +61,9 @@ export function splitPrice(value: unknown): { whole: string; decimals: string } 
   const [whole = '0', decimals = '00'] = formatYuan(value).split('.')
   return { whole, decimals }
 }
+
+/** Ten times a rate as the discount text reads it: 0.95 gives "9.5", 0.8 gives "8". */
+export function tenfoldRate(rate: unknown): string {
+  // through fen-style integers, so 0.07 reads 0.7 and not 0.7000000000000001
+  return String(toFen(toAmount(rate) * 10) / 100)
+}

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import type { ApiReply } from './request'
-import { createLatestGuard } from './latest'
+import { createSequence } from './sequence'
 
 // The five ways list endpoints page, and one composable that runs any of them: a pull-down
 // reloads from the first page, reaching the bottom asks for the next while more rows exist,
@@ -126,16 +126,16 @@ export function usePagedList<T>(
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('idle')
   let pagesAsked = 0
-  const latest = createLatestGuard()
+  const sequence = createSequence()
 
   async function load(fresh: boolean, mergeBy?: (row: T) => unknown) {
-    const isLatest = latest.take()
+    const ticket = sequence.next()
     const shown = fresh ? 0 : rows.value.length
     status.value = 'loading'
     const again = mergeBy !== undefined && pagesAsked > 0
     const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : again ? pagesAsked - 1 : pagesAsked))
     // a newer request (a reload, a changed filter) has taken over
-    if (!isLatest()) return
+    if (!sequence.isLatest(ticket)) return
     if (reply.code !== 1) {
       if (fresh) rows.value = []
       status.value = 'error'
@@ -160,7 +160,8 @@ export function usePagedList<T>(
         : Promise.resolve(),
     refreshLast: (keyOf) => load(pagesAsked === 0, keyOf),
     clear() {
-      latest.drop()
+      // overtakes every request in flight
+      sequence.next()
       rows.value = []
       pagesAsked = 0
       status.value = 'idle'

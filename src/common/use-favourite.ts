@@ -5,6 +5,15 @@ import type { ApiReply } from './request'
 // The favourite heart of every goods page and the removal of a favourites row. The state changes
 // only when the backend accepts the change; its message shows either way.
 
+/**
+ * How a mark (a favourite heart, a reminder button) reads the reply to its change: the `msg` is
+ * always shown, and the change stands only when the backend accepted it.
+ */
+export function markAccepted(reply: ApiReply, durationMs?: number): boolean {
+  if (reply.msg) toast(reply.msg, durationMs === undefined ? {} : { duration: durationMs })
+  return reply.code === 1
+}
+
 /** Sends the change: `collect` true adds the favourite, false removes it. */
 export type SendFavourite = (collect: boolean) => Promise<ApiReply>
 
@@ -18,9 +27,9 @@ export function useFavourite(send: SendFavourite) {
     busy.value = true
     try {
       const reply = await send(!collected)
-      if (reply.msg) toast(reply.msg)
-      else if (reply.code !== 1) toast('操作失败，请稍后重试')
-      return reply.code === 1 ? !collected : collected
+      const accepted = markAccepted(reply)
+      if (!accepted && !reply.msg) toast('操作失败，请稍后重试')
+      return accepted ? !collected : collected
     } finally {
       busy.value = false
     }

@@ -1,6 +1,6 @@
-import type { Registry } from '../registry'
+import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
-import { defineSlice } from '../state'
+import { absoluteUrl, defineSlice } from '../state'
 
 // Articles and agreements, with HTML bodies as the backend's editor stores them: paragraphs,
 // headings, lists and stored image paths that the app joins to its image address.
@@ -12,6 +12,9 @@ interface DemoArticle {
   publish_time: string
   video: string
   content: string
+  /** News articles: the class they are listed under, with their row texts. */
+  class_id?: number
+  description?: string
 }
 
 const SEED: readonly DemoArticle[] = [
@@ -77,9 +80,77 @@ const SEED: readonly DemoArticle[] = [
   },
 ]
 
-const articlesOf = defineSlice('articles', () => new Map(SEED.map((article) => [article.id, { ...article }])))
+const NEWS_CLASSES = [
+  { id: 1, name: '平台公告' },
+  { id: 2, name: '生活资讯' },
+  { id: 3, name: '商家动态' },
+]
+
+function news(id: number, class_id: number, title: string, description: string, day: string): DemoArticle {
+  return {
+    id,
+    class_id,
+    title,
+    description,
+    click: 100 + id * 37,
+    publish_time: `${day} 09:30:00`,
+    video: '',
+    content: `<h3>${title}</h3><p>${description}</p><p>更多详情请关注禾邻集平台后续通知。</p>`,
+  }
+}
+
+const NEWS: readonly DemoArticle[] = [
+  news(101, 1, '春节期间配送安排通知', '春节期间同城配送照常进行，部分商家营业时间有调整。', '2026-01-20'),
+  news(102, 1, '平台积分商城全新上线', '签到、下单均可获得积分，积分可兑换精美好礼。', '2026-01-12'),
+  news(103, 1, '关于防范电信诈骗的提醒', '平台客服不会索要您的验证码和支付密码，请提高警惕。', '2026-01-05'),
+  news(104, 2, '冬季水果怎么挑：苹果篇', '看果蒂、闻果香、掂重量，三招教你挑到好苹果。', '2026-01-18'),
+  news(105, 2, '家庭收纳的五个小技巧', '善用收纳盒与挂钩，让小空间也能井井有条。', '2026-01-10'),
+  news(106, 3, '禾邻鲜果铺新店开业', '新店开业全场九折，到店自提再送小礼品。', '2026-01-15'),
+]
+
+const articlesOf = defineSlice(
+  'articles',
+  () => new Map([...SEED, ...NEWS].map((article) => [article.id, { ...article }])),
+)
+
+function param(ctx: DemoContext, name: string): string {
+  const value = ctx.body[name] ?? ctx.query[name]
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+const NEWS_PER_REQUEST = 10
 
 export function register(r: Registry): void {
+  r.register('POST', '/api/index/foundClass', (ctx) =>
+    ok(NEWS_CLASSES, {
+      swiper: ['资讯头图一', '资讯头图二'].map((name) => ({
+        image: absoluteUrl(ctx.origin, `demo-images/banner.svg?name=${encodeURIComponent(name)}`),
+      })),
+    }),
+  )
+
+  r.register('POST', '/api/index/foundList', (ctx) => {
+    const classId = Number(param(ctx, 'cid'))
+    const keyword = param(ctx, 'kwd')
+    const skip = Math.max(0, Number.parseInt(param(ctx, 'skip'), 10) || 0)
+    const rows = [...articlesOf(ctx.state).values()].filter(
+      (article) =>
+        article.class_id !== undefined &&
+        article.class_id === classId &&
+        (!keyword || article.title.includes(keyword) || (article.description ?? '').includes(keyword)),
+    )
+    return ok(
+      rows.slice(skip, skip + NEWS_PER_REQUEST).map((article) => ({
+        id: article.id,
+        logo: absoluteUrl(ctx.origin, `demo-images/news.svg?name=${encodeURIComponent(article.title)}`),
+        title: article.title,
+        description: article.description ?? '',
+        create_time: article.publish_time.slice(0, 10),
+        click: article.click,
+      })),
+    )
+  })
+
   r.register('GET', 'api/Content/article', ({ query, state }) => {
     const article = articlesOf(state).get(Number(query.id))
     if (!article) return fail('文章不存在或已下架')

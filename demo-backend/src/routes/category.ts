@@ -13,9 +13,21 @@ import {
 import { absoluteUrl } from '../state'
 
 // The category page: the category tree of one delivery way, its goods page by page with the
-// four sorts, and the search over all goods of that way.
+// four sorts, and the search over all goods of that way (or of one store). The site-pickup page
+// names its category `parent_id` and shows banners over it.
 
 export const CATEGORY_PAGE_SIZE = 10
+
+/** Banners as the platform sets them up: a page route, a placeholder and an outside address. */
+const SITE_BANNERS = [
+  { id: 1, image: 'demo-images/photo.svg?name=%E7%A6%BE%E9%82%BB%E4%BC%98%E9%80%89', link: '/pages/spa/spa' },
+  { id: 2, image: 'demo-images/photo.svg?name=%E6%96%B0%E5%93%81%E4%B8%8A%E5%B8%82', link: '#' },
+  {
+    id: 3,
+    image: 'demo-images/photo.svg?name=%E5%93%81%E7%89%8C%E6%97%A5',
+    link: 'https://example.com/brand',
+  },
+]
 
 function deliveryOf(value: unknown): DeliveryType {
   const type = Number(value)
@@ -42,7 +54,7 @@ export function sortGoods(items: CatalogGoods[], filter: unknown): CatalogGoods[
   }
 }
 
-function page(ctx: DemoContext, items: CatalogGoods[], delivery: DeliveryType, browsed = 0) {
+export function page(ctx: DemoContext, items: CatalogGoods[], delivery: DeliveryType, browsed = 0) {
   const current = positive(ctx.query.page, 1)
   const last = Math.ceil(items.length / CATEGORY_PAGE_SIZE)
   const member = memberOfToken(ctx.state, ctx.token)
@@ -88,9 +100,11 @@ export function register(r: Registry): void {
 
   r.register('GET', 'api/category/getProduct', (ctx) => {
     const delivery = deliveryOf(ctx.query.delivery_type)
+    // the site-pickup page names the category `parent_id`, empty for all
+    const category = ctx.query.category_id ?? ctx.query.parent_id
     const items = listGoods(ctx.state, {
       delivery_type: delivery,
-      category_id: Number(ctx.query.category_id),
+      category_id: category === undefined || category === '' ? undefined : Number(category),
     })
     return page(ctx, sortGoods(items, ctx.query.filter), delivery, Number(ctx.query.product_id) || 0)
   })
@@ -98,7 +112,20 @@ export function register(r: Registry): void {
   r.register('GET', 'api/category/search', (ctx) => {
     const delivery = deliveryOf(ctx.query.delivery_type)
     const keyword = String(ctx.query.keyword ?? '').trim()
-    const items = listGoods(ctx.state, { delivery_type: delivery, keyword })
+    const store = Number(ctx.query.store_id)
+    const items = listGoods(ctx.state, {
+      delivery_type: delivery,
+      keyword,
+      store_id: Number.isInteger(store) && store > 0 ? store : undefined,
+    })
     return page(ctx, sortGoods(items, ctx.query.filter), delivery)
   })
+
+  r.register('GET', 'api/category/getBanners', (ctx) =>
+    ok(
+      deliveryOf(ctx.query.delivery_type) === 3
+        ? SITE_BANNERS.map((banner) => ({ ...banner, image: absoluteUrl(ctx.origin, banner.image) }))
+        : [],
+    ),
+  )
 }

@@ -41,18 +41,24 @@ describe('the home endpoints', () => {
     const sales = (await call('GET', 'api/index/seckillList', { rows: 4 })).data as Record<string, number>[]
     expect(sales.length).toBeGreaterThan(0)
     expect(sales.every((goods) => goods.seckill_time_down > 0)).toBe(true)
-    const near = await call('POST', 'api/merchant/newList', { category_id: 1, lon: 114.27, lat: 30.59 })
-    expect((near.data as { data: { id: number; distance: number }[] }).data).toEqual([
-      expect.objectContaining({ id: 1, distance: expect.any(Number) }),
-    ])
-    const nowhere = await call('POST', 'api/merchant/newList', { category_id: 0, lon: '', lat: '' })
-    expect((nowhere.data as { data: { distance: number }[] }).data.every((s) => s.distance === 0)).toBe(true)
+    // the tabs are the store directory's categories, and their stores come from it
+    const tabs = (await call('GET', 'api/index/getStoreCate', { add_tuijian: 1 })).data as { value: number }[]
+    expect(tabs[0]).toEqual({ label: '推荐', value: 0 })
+    const near = await call('POST', 'api/merchant/newList', {
+      category_id: tabs[1]!.value,
+      lon: 114.27,
+      lat: 30.59,
+    })
+    const stores = (near.data as { data: { id: number; distance: number }[] }).data
+    expect(stores.length).toBeGreaterThan(0)
+    expect(stores.every((store) => store.distance > 0)).toBe(true)
   })
 
   it('counts the same-city cart for the badge', async () => {
     expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 0 } })
     await call('POST', 'cart/cart/add', { goods_id: 5001, skuid: 'none', num: 3, delivery_type: 0 })
-    expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 3 } })
+    // lines, not units, as the cart tab's reply counts them
+    expect(await call('GET', 'order/shopping/index')).toMatchObject({ data: { cart_count: 1 } })
   })
 
   it.each([

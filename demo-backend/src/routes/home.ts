@@ -2,16 +2,8 @@ import type { DemoContext, Handler, Registry, RouteMethod } from '../registry'
 import { fail, jsonReply, ok, rawReply } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken } from '../state'
 import { visibleEntries } from '../cart'
-import {
-  findStore,
-  goodsRecord,
-  listRecommended,
-  seckillTimeDown,
-  inSeckill,
-  storePicturePath,
-  storeRecord,
-  type CatalogStore,
-} from '../catalog'
+import { goodsRecord, listRecommended, seckillTimeDown, inSeckill } from '../catalog'
+import { MERCHANT_CATEGORIES } from '../directory'
 
 // The home tab: the layout of a city region (Wuhan), recommendations, flash sales, goods blocks,
 // nearby stores, the address of a position, the visitor's register advert and the water-ticket
@@ -36,8 +28,8 @@ const MENUS: [string, string][] = [
   ['品牌馆', '/pages/merchant-center/merchant-center'],
   ['禾邻超市', '/pages/supermarket/supermarket?id=2&delivery_type=1'],
   ['鲜果铺', '/pages/supermarket/supermarket?id=1&delivery_type=1'],
-  ['附近美食', '/pages/merchant/nearby-merchant?category=1'],
-  ['附近超市', '/pages/merchant/nearby-merchant?category=2'],
+  ['附近美食', '/pages/merchant/nearby-merchant?category=6'],
+  ['附近超市', '/pages/merchant/nearby-merchant?category=1'],
   ['汤泉SPA', '/pages/spa/detail?id=3'],
   ['酒店住宿', '/pages/hotel/detail?id=4'],
   ['领券中心', '/pages/coupon/center-index'],
@@ -150,61 +142,20 @@ function block(ctx: DemoContext, from: number, fields: Record<string, string>) {
   return { ...fields, list }
 }
 
-const STORE_CATEGORIES = [
-  { label: '推荐', value: 0, stores: [1, 2, 3, 4] },
-  { label: '生鲜果蔬', value: 1, stores: [1] },
-  { label: '商超便利', value: 2, stores: [2] },
-  { label: '休闲养生', value: 3, stores: [3] },
-  { label: '酒店住宿', value: 4, stores: [4] },
-]
-
-/** Kilometres between two points (haversine), two decimals. */
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100
-}
-
-function storeCard(ctx: DemoContext, store: CatalogStore, lat: number, lon: number) {
-  const known = Number.isFinite(lat) && Number.isFinite(lon) && lat !== 0 && lon !== 0
-  return {
-    ...storeRecord(store, ctx.origin),
-    banner: absoluteUrl(ctx.origin, storePicturePath(store.name)),
-    distance: known ? distanceKm(lat, lon, store.latitude, store.longitude) : 0,
-  }
-}
-
-function nearby(ctx: DemoContext) {
-  const body = { ...ctx.query, ...ctx.body }
-  const category = STORE_CATEGORIES.find((entry) => String(entry.value) === String(body.category_id))
-  if (!category) return ok({ data: [], total: 0 })
-  const lat = body.lat === '' ? NaN : Number(body.lat)
-  const lon = body.lon === '' ? NaN : Number(body.lon)
-  const stores = category.stores
-    .map((id) => findStore(ctx.state, id))
-    .filter((store) => store !== undefined)
-    .map((store) => storeCard(ctx, store, lat, lon))
-    .sort((a, b) => a.distance - b.distance)
-  return ok({ data: stores, total: stores.length, current_page: 1 })
-}
-
 export function register(r: Registry): void {
   // endpoints other areas may serve as well: the first registration stands
   const shared = (method: RouteMethod, path: string, handler: Handler) => {
     if (!r.find(method, path)) r.register(method, path, handler)
   }
 
-  // the cart tab's badge: units of the same-city cart
+  // the cart tab's badge: lines, as the cart tab's own reply counts them; the home asks for the
+  // same-city lines only
   r.register('GET', 'order/shopping/index', (ctx) => {
     const member = memberOfToken(ctx.state, ctx.token)
     if (!member) return jsonReply({ code: 0, msg: '请先登录' }, 401)
-    const units = visibleEntries(ctx.state, member.id, { delivery_type: 0 }).reduce(
-      (sum, entry) => sum + entry.count,
-      0,
-    )
-    return ok({ cart_count: units })
+    const sameCity = ctx.query.show_same_city_delivery === '1'
+    const lines = visibleEntries(ctx.state, member.id, sameCity ? { delivery_type: 0 } : {})
+    return ok({ cart_count: lines.length })
   })
   r.register('GET', 'api/index/indexData', (ctx) => ok(layout(ctx)))
   r.register('POST', 'api/index/recommend', recommend)
@@ -241,10 +192,13 @@ export function register(r: Registry): void {
       }),
     }),
   )
+  // the nearby stores under these tabs come from the store directory
   r.register('GET', 'api/index/getStoreCate', () =>
-    ok(STORE_CATEGORIES.map(({ label, value }) => ({ label, value }))),
+    ok([
+      { label: '推荐', value: 0 },
+      ...MERCHANT_CATEGORIES.map(({ id, name }) => ({ label: name, value: id })),
+    ]),
   )
-  shared('POST', 'api/merchant/newList', nearby)
   shared('GET', 'api/geoaddress', (ctx) => {
     const lat = Number(ctx.query.latitude)
     const lon = Number(ctx.query.longitude)

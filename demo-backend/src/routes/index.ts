@@ -5,6 +5,9 @@ import * as app from './app'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as cart from './cart'
+import * as address from './address'
+import * as checkout from './checkout'
+import * as pickupPoint from './pickup-point'
 import * as localServices from './local-services'
 import * as member from './member'
 import * as payment from './payment'
@@ -16,14 +19,22 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
-import * as category from './category'
 import * as store from './store'
 import * as storeGoods from './store-goods'
 import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
 import * as goodsDetail from './goods-detail'
+import * as search from './search'
 import * as home from './home'
+import * as category from './category'
+import * as pickupShop from './pickup-shop'
+import * as storeDirectory from './store-directory'
+import * as activityTopics from './activity-topics'
+import * as marketing from './marketing'
+import * as coupons from './coupons'
+import * as confirm from './confirm'
+import * as couponCount from './coupon-count'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -40,18 +51,29 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
-  category.register,
   store.register,
   storeGoods.register,
+  address.register,
+  pickupPoint.register,
+  checkout.register,
   orders.register,
   localServices.register,
   points.register,
   integralMall.register,
   lottery.register,
   goodsDetail.register,
+  search.register,
   pickup.register,
   places.register,
   home.register,
+  category.register,
+  pickupShop.register,
+  storeDirectory.register,
+  activityTopics.register,
+  coupons.register,
+  confirm.register,
+  couponCount.register,
+  marketing.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -92,7 +92,7 @@ describe('water deliveries', () => {
   ])('refuses %s', async (_, patch, msg) => {
     const reply = await call('order/water/reserve', {
       id: 7002,
-      address_id: 81,
+      address_id: 31,
       num: 1,
       datetime: soon(),
       ...patch,
@@ -102,7 +102,7 @@ describe('water deliveries', () => {
 
   it('uses the tickets booked', async () => {
     expect(
-      await call('order/water/reserve', { id: 7002, address_id: 81, num: 7, datetime: soon() }),
+      await call('order/water/reserve', { id: 7002, address_id: 31, num: 7, datetime: soon() }),
     ).toMatchObject({
       code: 1,
     })

@@ -1,9 +1,10 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
-import { findGoods, goodsActivity } from '../catalog'
 import { addTrade, onTradePaid } from '../trades'
+import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
   seedHotels,
@@ -11,11 +12,11 @@ import {
   seedPackages,
   seedRooms,
   seedSpaStores,
-  seedWaterAddresses,
   type DemoActivity,
   type DemoComment,
   type DemoLocalOrder,
 } from '../local-services-data'
+import { findAddress } from './address'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
 // orders, water tickets and their delivery bookings, and the favourites of those goods.
@@ -30,7 +31,6 @@ export const localOf = defineSlice('local-services', () => ({
   spaStores: seedSpaStores(),
   packages: seedPackages(),
   orders: seedLocalOrders(SAMPLE_MEMBER_ID),
-  addresses: seedWaterAddresses(SAMPLE_MEMBER_ID),
   favourites: new Set<number>(),
   waterBookings: [] as Record<string, unknown>[],
   nextOrderId: 6100,
@@ -337,30 +337,25 @@ function registerSpa(r: Registry): void {
     })
   })
 
-  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => {
+  // Shop goods of a flash-sale slot answer with that sale, other shop goods with their own. The
+  // older goods detail page asks by GET and shows the shop goods' own sale only.
+  const goodsActivity = (ctx: DemoContext, withSlots: boolean) => {
     const slice = localOf(ctx.state)
-    const id = Number(ctx.body.goods_ids)
+    const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
     if (goods) return ok(activityList(goods.activity))
-    // the catalog's goods carry their store's full reduction
-    const item = findGoods(ctx.state, id)
-    return ok(item ? goodsActivity(ctx.state, item) : [])
-  })
+    const flash = withSlots ? flashActivity(ctx.state, id) : undefined
+    const activity = catalogActivity(ctx.state, id, flash) ?? flash
+    return ok(activity ? [activity] : [])
+  }
+  r.register('GET', 'api/goodsactivity/GoodsToActivity', (ctx) => goodsActivity(ctx, false))
+  r.register('POST', 'api/goodsactivity/GoodsToActivity', (ctx) => goodsActivity(ctx, true))
+  // the flash-sale goods page asks the twin
+  r.register('POST', 'api/goodsactivity/GoodsToActivity2', (ctx) => goodsActivity(ctx, true))
 }
 
 function registerWater(r: Registry): void {
   r.register('GET', 'order/water/notice', () => ok({ notice: WATER_NOTICE }))
-
-  r.register('GET', 'api/address/info', (ctx) => {
-    const member = needMember(ctx)
-    if (member instanceof RawReply) return member
-    const address = localOf(ctx.state).addresses.find(
-      (a) => a.id === Number(ctx.query.id) && a.member_id === member.id,
-    )
-    if (!address) return fail('地址不存在')
-    const { member_id: _member, ...view } = address
-    return ok(view)
-  })
 
   r.register('POST', 'order/water/reserve', (ctx) => {
     const member = needMember(ctx)
@@ -372,8 +367,8 @@ function registerWater(r: Registry): void {
     )
     if (!order || !waterTicket) return fail('订单不存在')
     if (order.order_status !== 2 && order.order_status !== 3) return fail('该订单暂不能预约送水')
-    if (!slice.addresses.some((a) => a.id === Number(ctx.body.address_id) && a.member_id === member.id))
-      return fail('请选择地址')
+    // the water goes to an address of the member's address book
+    if (!findAddress(ctx.state, member.id, ctx.body.address_id)) return fail('请选择地址')
     const left = (order.total_tickets ?? 0) - (order.remaining_tickets ?? 0)
     const num = Number(ctx.body.num)
     if (!Number.isInteger(num) || num < 1 || num > left) return fail(`最多可预约${left}桶`)

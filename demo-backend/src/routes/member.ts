@@ -2,6 +2,7 @@ import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken, profileOf } from '../state'
 import { pointsHeld, pointsText } from './points'
+import { unusedCouponCount } from './coupons'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -30,7 +31,7 @@ export function register(r: Registry): void {
       prompt_num: 2,
       balance: '128.50',
       points: pointsText(pointsHeld(ctx.state, member.id)),
-      couponNum: 3,
+      couponNum: unusedCouponCount(ctx.state, member.id),
       goodsCollecNum: 5,
       pending_pay: 1,
       pending_delivery: 0,

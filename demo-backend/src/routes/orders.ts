@@ -25,8 +25,19 @@ interface Line {
   goods?: { is_water: number }
 }
 
+/** The store an order shows. */
+export type OrderStore = {
+  id: number
+  name: string
+  store_type: number
+  mobile: string
+  format_address: string
+} & Point
+
 export interface DemoOrder {
   id: number
+  /** The store of an order placed at a catalogue store, where the sample stores do not hold it. */
+  store_info?: OrderStore
   member_id: number
   trade_no: string
   store_id: number
@@ -83,10 +94,7 @@ export interface DemoOrder {
   }
 }
 
-const STORES: Record<
-  number,
-  { id: number; name: string; store_type: number; mobile: string; format_address: string } & Point
-> = {
+const STORES: Record<number, OrderStore> = {
   101: {
     id: 101,
     name: '禾邻生鲜超市',
@@ -123,6 +131,10 @@ const STORES: Record<
     latitude: 30.3702,
     longitude: 120.0511,
   },
+}
+
+function storeOf(order: DemoOrder): OrderStore {
+  return order.store_info ?? STORES[order.store_id]
 }
 
 const HOME: Point = { latitude: 30.2905, longitude: 120.1302 }
@@ -168,7 +180,7 @@ function orderOf(
   return {
     order_status: 0,
     order_state_text: '待付款',
-    store_type: STORES[draft.store_id]?.store_type ?? 0,
+    store_type: draft.store_info?.store_type ?? STORES[draft.store_id]?.store_type ?? 0,
     order_type_text: TYPE_TEXT[draft.order_type] ?? '',
     delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
     total_integral: '0',
@@ -607,10 +619,11 @@ function picture(origin: string, caption: string): string {
 
 /** The order as the backend sends it. */
 export function present(order: DemoOrder, origin: string) {
-  const { lines, created_at, expires_at, traces, member_id: _member, ...fields } = order
+  const { lines, created_at, expires_at, traces, member_id: _member, store_info: _store, ...fields } = order
   void _member
+  void _store
   const goods = lines.map(({ picture: caption, ...rest }) => ({ ...rest, logo: picture(origin, caption) }))
-  const store = STORES[order.store_id]
+  const store = storeOf(order)
   return {
     ...fields,
     create_time: timeText(created_at),
@@ -789,7 +802,7 @@ export function register(r: Registry): void {
     const order = found.order
     if (order.self_delivery !== 1 || (order.order_status !== 3 && order.order_status !== 4))
       return fail('暂无骑手信息')
-    const store = STORES[order.store_id]
+    const store = storeOf(order)
     const delivered = order.order_status === 4
     const rider = delivered ? HOME : RIDER_AT
     return ok({

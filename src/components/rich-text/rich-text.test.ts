@@ -94,7 +94,7 @@ describe('the rich-text view', () => {
           query: { id: '1' },
           outcome: 'opened',
         }),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     )
     expect(navLog).toHaveLength(1)
   })

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { createLatestGuard } from '@/common/latest'
+import { createSequence } from '@/common/sequence'
+import type { GoodsSort } from '@/components/goods-sort-bar/goods-sort'
 import { createCountSync } from '@/common/count-sync'
 import { usePagedList } from '@/common/paging'
 import type { ApiReply } from '@/common/request'
@@ -32,9 +33,6 @@ type Id = number | string
 
 export const DELIVERY_LABELS: Record<string, string> = { 0: '同城配送', 1: '全国包邮', 2: '到店自提' }
 
-/** 0 综合, 1 销量, 2 price rising, 3 price falling. */
-export type GoodsSort = 0 | 1 | 2 | 3
-
 export const SEARCH_DELAY_MS = 1000
 export const ADD_DELAY_MS = 500
 
@@ -57,7 +55,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
   let listing: Listing = { kind: 'category' }
 
   // a reply for a top category the member has already left is dropped
-  const tree = createLatestGuard()
+  const tree = createSequence()
 
   const list = usePagedList<Goods>({ kind: 'PageData' }, ({ page = 1 }) => {
     if (listing.kind === 'search') {
@@ -97,9 +95,9 @@ export function useCategory(options: { scrollListToTop: () => void }) {
   }
 
   async function loadChildren(parent: Id) {
-    const isLatest = tree.take()
+    const ticket = tree.next()
     const reply = await fetchChildCategories(parent, deliveryType.value)
-    if (!isLatest() || reply.code !== 1) return
+    if (!tree.isLatest(ticket) || reply.code !== 1) return
     childCategoryList.value = Array.isArray(reply.data) ? reply.data : []
     const first = childCategoryList.value[0]
     if (first) chooseChild(first)
@@ -142,9 +140,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
     if (first) chooseParent(first)
   }
 
-  function sortBy(tapped: 0 | 1 | 'price') {
-    const next: GoodsSort = tapped === 'price' ? (filter.value === 2 ? 3 : 2) : tapped
-    if (next === filter.value) return
+  function sortBy(next: GoodsSort) {
     filter.value = next
     startList(keyword.value ? { kind: 'search', keyword: keyword.value } : { kind: 'category' })
   }

@@ -16,13 +16,12 @@ export function tabForScroll(scrollTop: number, current: number): number {
   return current
 }
 
-/** How long the scroll of a tapped tab runs, during which the tapped tab stays selected. */
-export const TAB_SCROLL_MS = 600
+// the scroll a tapped tab starts passes the offsets of other tabs: the tapped one stays
+const TAB_SCROLL_MS = 600
 
-/** The header tab of a goods page: chosen by the scroll offset, or by a tap that scrolls there. */
-export function useScrollTabs(tabFor: (scrollTop: number, current: number) => number = tabForScroll) {
+/** The header tabs of a goods detail page: a tap scrolls to its part, scrolling moves the tab. */
+export function useDetailTabs(tabFor: (scrollTop: number, current: number) => number = tabForScroll) {
   const current = ref(0)
-  // the scroll a tapped tab starts passes the offsets of other tabs: the tapped one stays
   let tabScrollEnds = 0
   onPageScroll(({ scrollTop }) => {
     if (Date.now() >= tabScrollEnds) current.value = tabFor(scrollTop, current.value)

@@ -1,7 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import {
   applyBadgeCount,
-  findPage,
   getPushClientInfo,
   getStorageText,
   navigateTo,
@@ -17,6 +16,7 @@ import {
   usePage,
 } from '@/platform'
 import { fetchMemberInfo } from '@/api/member'
+import { openPageLink } from '@/common/page-link'
 import { fetchBindMobileTips } from '@/api/auth'
 import {
   fetchChatCount,
@@ -141,9 +141,7 @@ export function useProfile() {
 
   function openAd() {
     closeAd()
-    const link = state.popup_ad.link
-    // only page routes of the app open
-    if (typeof link === 'string' && findPage(link)) void navigateTo(link)
+    void openPageLink(state.popup_ad.link)
   }
 
   async function getBindTips() {

@@ -1,16 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { compareYuan, toNumber } from '@/common/money'
-import {
-  getStorage,
-  getStorageText,
-  on,
-  onLoad,
-  onReachBottom,
-  onReady,
-  setNavigationBarTitle,
-  toast,
-} from '@/platform'
+import { getStorageText, on, onLoad, onReachBottom, onReady, setNavigationBarTitle, toast } from '@/platform'
 import { useAuthStore, useCartStore } from '@/store'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { useReviewList } from '@/common/use-review-list'
@@ -45,7 +36,6 @@ export function useStorePage() {
   const noCategory = ref(false)
   /** Until the first category reply the goods column shows its spinner. */
   const waitingForCategories = ref(true)
-  const promptNum = ref(0)
   const auth = useAuthStore()
   const cart = useCartStore()
 
@@ -141,7 +131,6 @@ export function useStorePage() {
     void reviews.reload()
     if (getStorageText('token')) loadCart()
     void loadStore()
-    promptNum.value = toNumber(getStorage('promptNum')) || 0
   })
   // the page's own bottom pages the reviews, whichever tab is shown
   onReachBottom(() => void reviews.loadMore())
@@ -157,7 +146,6 @@ export function useStorePage() {
     goodsLoadText,
     reviews,
     reviewLoadText,
-    promptNum,
     cart,
     open,
     canAdd,

@@ -1,0 +1,226 @@
+import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
+import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query } from '@/platform'
+import { useLocationStore } from '@/store'
+import { toAmount } from '@/common/money'
+import { isSet, latestOnly, memberDiscountText, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
+import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
+import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
+import type { PickupPoint } from '@/types/checkout'
+import type { ApiReply } from '@/common/request'
+
+// The direct checkout of one goods item: preview for the opener's delivery way, address, coupon
+// and (same-city) pickup station, then the order and the cashier.
+
+export const NO_ADDRESS_TEXT = '您还没有添加地址，需要先添加地址后才可以下单哦'
+
+const noStation = (): ChosenStation => ({ id: 0, name: '选择自提点', store_id: 0 })
+
+/** The terms of a reply: an empty list means none, which counts as not deliverable. */
+function termsOf(rule: DirectPreview['rule']): DirectTerms {
+  return rule && !Array.isArray(rule) ? rule : {}
+}
+
+export function useDirectConfirm() {
+  const location = useLocationStore()
+  const frame = useCheckoutFrame()
+  const scope = getCurrentScope()
+  const { address_id, coupon_id, submitting } = frame
+
+  const id = ref<number | string>(0)
+  const spec_id = ref<string>()
+  const num = ref(1)
+  const delivery_type = ref(0)
+  const store_id = ref<number | string>(0)
+
+  const goods = shallowRef<ConfirmGoods>()
+  const store = shallowRef<ConfirmStore>({})
+  const mansong = shallowRef<DirectPreview['mansong']>({})
+  const is_hava_pickup_point = ref(false)
+  const actual_price = ref<number | string>(0)
+  const total_price = ref<number | string>(0)
+  const activity_discount_price = ref<number | string>(0)
+  const member_discount = ref<number | string>(1)
+  const rule = shallowRef<DirectTerms>({})
+  const previewCoupon = shallowRef<DirectPreview['coupon']>()
+  const station = ref<ChosenStation>(noStation())
+
+  const soldOut = ref(false)
+  const undeliverable = ref(false)
+  const noticeShow = ref(false)
+  const pickupShow = ref(false)
+
+  const deliverable = computed(() => isSet(rule.value.is_can_delivery))
+  const submitDisabled = computed(() => soldOut.value || undeliverable.value)
+
+  function previewRequest() {
+    return {
+      id: id.value,
+      ...(spec_id.value !== undefined ? { spec_id: spec_id.value } : {}),
+      goods_num: num.value,
+      coupon_id: coupon_id.value,
+      longitude: location.longitude,
+      latitude: location.latitude,
+      address_id: address_id.value,
+      delivery_type: delivery_type.value,
+    }
+  }
+
+  const preview = latestOnly(previewDirect)
+  async function confirm() {
+    const reply = await preview(previewRequest())
+    if (!reply) return
+    if (reply.code !== 1 || !reply.data) {
+      toast(reply.msg ?? '', { duration: 3000 })
+      return
+    }
+    const data = reply.data
+    if (toAmount(data.goods?.stock) < 1) {
+      toast('商品没货了', { duration: 2000 })
+      soldOut.value = true
+    }
+    goods.value = data.goods ?? {}
+    store_id.value = data.goods?.store_id ?? 0
+    store.value = data.store ?? {}
+    mansong.value = data.mansong ?? {}
+    if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
+    is_hava_pickup_point.value = isSet(data.is_hava_pickup_point)
+    actual_price.value = data.actual_price ?? 0
+    activity_discount_price.value = data.activity_discount_price ?? 0
+    member_discount.value = data.member_discount ?? 1
+    total_price.value = data.total_price ?? 0
+    rule.value = termsOf(data.rule)
+    const sameCity = delivery_type.value === 0
+    undeliverable.value = sameCity && !deliverable.value
+    if (sameCity && !deliverable.value) noticeShow.value = true
+    if (data.coupon) previewCoupon.value = data.coupon
+  }
+
+  function countCoupons() {
+    void frame.loadCouponCount(
+      { store_id: store_id.value, goods_id: id.value, coupon_id: coupon_id.value },
+      frame.couponRows.value,
+    )
+  }
+
+  function open(query: Query) {
+    if (query.id !== undefined) {
+      id.value = query.id
+      if (query.spec_id !== undefined) spec_id.value = query.spec_id
+    }
+    num.value = Math.max(1, queryInt(query.num, 1))
+    delivery_type.value = queryInt(query.delivery_type, 0)
+  }
+
+  function ready() {
+    // from here on, after the opening values are in, each change prices again; all of it ends with the page
+    scope?.run(() => {
+      watch([address_id, num, coupon_id, () => location.longitude], () => void confirm())
+      watch([store_id, coupon_id], countCoupons)
+      on<PickupPoint>('selected_pickup_point', (point) => {
+        if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
+      })
+    })
+    void confirm()
+  }
+
+  function openCoupons() {
+    frame.openCouponChoice({
+      amount: String(total_price.value),
+      goods_id: String(id.value),
+      store_id: String(store.value.id ?? 0),
+    })
+  }
+
+  function openStations() {
+    const query = stringifyQuery({
+      latitude: String(location.latitude),
+      longitude: String(location.longitude),
+      store_id: String(store.value.id ?? 0),
+    })
+    void navigateTo(`/pages/cart/pickup-point${query}`)
+  }
+
+  function openStore() {
+    const query = stringifyQuery({
+      id: String(store.value.id ?? 0),
+      goods_id: String(id.value),
+      delivery_type: '1',
+    })
+    void navigateTo(`/pages/supermarket/supermarket${query}`)
+  }
+
+  function order(withStation: boolean): DirectSubmit {
+    return {
+      id: id.value,
+      address_id: address_id.value,
+      ...(spec_id.value !== undefined ? { spec_id: spec_id.value } : {}),
+      goods_num: num.value,
+      pickup: false,
+      delivery_type: delivery_type.value,
+      coupon_id: coupon_id.value,
+      ...(withStation ? { pickup_point: { ...station.value } } : {}),
+    }
+  }
+
+  const placing = (withStation: boolean) => ({
+    send: () => submitDirect(order(withStation)),
+    tradeNo: (reply: ApiReply) => reply.trade_no,
+    storeId: () => store_id.value,
+    refused: (reply: ApiReply) => toast(reply.msg ?? '', { duration: 3000 }),
+  })
+
+  async function submit() {
+    if (submitting.busy.value) return
+    if (address_id.value < 1) {
+      const answer = await showModal({ content: NO_ADDRESS_TEXT, confirmText: '去添加', cancelText: '取消' })
+      if (answer.confirm) frame.openAddressBook()
+      return
+    }
+    if (delivery_type.value === 2 && !isSet(store.value.is_water_station)) {
+      pickupShow.value = true
+      return
+    }
+    await frame.place(placing(true))
+  }
+
+  function pickupCancel() {
+    pickupShow.value = false
+    toast('取消下单')
+  }
+
+  async function pickupConfirm() {
+    pickupShow.value = false
+    await frame.placeFromQuestion(placing(false))
+  }
+
+  return {
+    frame,
+    num,
+    delivery_type,
+    goods,
+    store,
+    mansong,
+    is_hava_pickup_point,
+    actual_price,
+    total_price,
+    activity_discount_price,
+    rule,
+    deliverable,
+    previewCoupon,
+    station,
+    noticeShow,
+    pickupShow,
+    submitDisabled,
+    discountText: computed(() => memberDiscountText(member_discount.value)),
+    open,
+    ready,
+    openCoupons,
+    openStations,
+    cancelStation: () => (station.value = noStation()),
+    openStore,
+    goHome: () => void switchTab('/pages/index/index'),
+    submit,
+    pickupCancel,
+    pickupConfirm,
+  }
+}

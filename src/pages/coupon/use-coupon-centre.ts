@@ -1,0 +1,58 @@
+import { ref } from 'vue'
+import { emit, onLoad, onPullDownRefresh, stopPullDownRefresh, toast } from '@/platform'
+import { fetchCentreBanners, fetchCentreOffers, receiveCentreCoupons, type CouponCentre } from '@/api/coupon'
+import type { CouponCentreItem } from '@/types/coupon'
+import type { FlashSaleBanner } from '@/types/marketing'
+
+// A coupon centre: the coupons the platform gives away now, all taken with one tap. The centre of
+// the home page's strip tells the app, so the profile's coupon count follows.
+
+const CLAIM_PAUSE_MS = 800
+
+export function useCouponCentre(centre: CouponCentre) {
+  const banners = ref<FlashSaleBanner[]>([])
+  const offers = ref<CouponCentreItem[]>([])
+  const empty = ref(false)
+  const disabled = ref(false)
+  let lastClaim = -Infinity
+
+  async function loadOffers() {
+    const reply = await fetchCentreOffers(centre)
+    if (reply.code !== 1) return
+    if (reply.data === null || reply.data === undefined) {
+      empty.value = true
+      disabled.value = true
+      return
+    }
+    offers.value = Array.isArray(reply.data) ? reply.data : []
+  }
+
+  function load() {
+    void fetchCentreBanners(centre).then((reply) => {
+      if (reply.code === 1 && Array.isArray(reply.data)) banners.value = reply.data as FlashSaleBanner[]
+    })
+    void loadOffers()
+  }
+  onLoad(load)
+  // the page is registered with pull-down on: it asks the centre again
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    load()
+  })
+
+  async function claim() {
+    const now = Date.now()
+    if (disabled.value || now - lastClaim < CLAIM_PAUSE_MS) return
+    lastClaim = now
+    const reply = await receiveCentreCoupons(centre)
+    if (reply.code === 1) {
+      if (centre === 'index_coupon') emit('receive_coupon')
+      toast(reply.msg ?? '')
+      void loadOffers()
+    } else {
+      toast(reply.msg ?? '')
+    }
+  }
+
+  return { banners, offers, empty, disabled, claim }
+}

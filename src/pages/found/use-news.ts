@@ -1,0 +1,46 @@
+import { computed, ref, shallowRef } from 'vue'
+import { fetchNewsClasses, fetchNewsList } from '@/api/news'
+import { usePagedList } from '@/common/paging'
+import type { NewsClass, NewsItem } from '@/types/news'
+
+// The platform news: the classes with the banner, and the first rows of the selected class for
+// the search text. Every change asks again at once; only the newest request's reply is shown.
+
+export function useNews() {
+  const classes = shallowRef<NewsClass[]>([])
+  const banner = shallowRef<string[]>([])
+  const selected = ref(0)
+  const keyword = ref('')
+
+  const list = usePagedList<NewsItem>({ kind: 'skip' }, ({ skip }) =>
+    fetchNewsList({ cid: classes.value[selected.value]!.id, skip: skip ?? 0, kwd: keyword.value }),
+  )
+  const { rows, status } = list
+  const empty = computed(() => rows.value.length === 0 && status.value !== 'loading')
+
+  function reload() {
+    rows.value = []
+    if (classes.value.length) void list.reload()
+  }
+
+  async function start() {
+    const reply = await fetchNewsClasses()
+    if (reply.code !== 1) return
+    const swiper = Array.isArray(reply.swiper) ? (reply.swiper as { image?: string }[]) : []
+    banner.value = swiper.map((entry) => entry.image ?? '').filter(Boolean)
+    classes.value = Array.isArray(reply.data) ? reply.data : []
+    reload()
+  }
+
+  function selectClass(index: number) {
+    selected.value = index
+    reload()
+  }
+
+  function search(text: string) {
+    keyword.value = text
+    reload()
+  }
+
+  return { classes, banner, selected, keyword, rows, empty, start, selectClass, search }
+}

@@ -1,0 +1,90 @@
+import { ref, shallowRef } from 'vue'
+import { navigateTo, onLoad, onPullDownRefresh, showLoading, stopPullDownRefresh } from '@/platform'
+import { useAuthStore } from '@/store/modules/auth'
+import { openTarget } from '@/common/goods-route'
+import { markAccepted } from '@/common/use-favourite'
+import { useBusy } from '@/common/use-busy'
+import { fetchFlashSales, setFlashSaleReminder } from '@/api/marketing'
+import type { FlashSaleBanner, FlashSaleGoods, FlashSaleSlot } from '@/types/marketing'
+import { flashGoodsTarget, reminderOutcome } from './flash-sale'
+
+// The flash-sale list: the slots of the activity as tabs and the goods of the chosen slot, with
+// the reminders of slots still to come.
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+export function useFlashSaleList() {
+  const isBuy = ref<unknown>(1)
+  const title = ref('')
+  const rows = shallowRef<FlashSaleGoods[]>([])
+  const slots = ref<FlashSaleSlot[]>([])
+  const banners = ref<FlashSaleBanner[]>([])
+  const current = ref(0)
+  let time = ''
+  let ticket = 0
+
+  async function load() {
+    const mine = ++ticket
+    const reply = await fetchFlashSales(time)
+    // a later slot tap has taken over
+    if (mine !== ticket || !reply.data) return
+    const data = reply.data
+    isBuy.value = data.is_buy
+    rows.value = data.current_goods_list ?? []
+    if (time === '') {
+      title.value = data.activity_title ?? ''
+      slots.value = data.display_timestamp_arr ?? []
+      banners.value = data.flashsale_banner ?? []
+    }
+  }
+
+  onLoad(() => {
+    void load()
+    if (!useAuthStore().LoginStatus) void navigateTo(LOGIN_PAGE)
+  })
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    void load()
+  })
+
+  function selectSlot(index: number) {
+    const slot = slots.value[index]
+    if (!slot) return
+    showLoading()
+    time = slot.label
+    current.value = index
+    void load()
+  }
+
+  const marking = useBusy()
+  async function setReminder(index: number, wanted: boolean) {
+    const row = rows.value[index]
+    if (!row || !marking.start()) return
+    try {
+      const reply = await setFlashSaleReminder(row.activity, wanted)
+      const outcome = reminderOutcome(reply.code)
+      if (outcome === 'login') {
+        void navigateTo(LOGIN_PAGE)
+        return
+      }
+      if (markAccepted(reply, 1000)) {
+        const marked = { ...row, activity: { ...row.activity, is_appointment: wanted ? 1 : 0 } }
+        rows.value = rows.value.map((other) => (other === row ? marked : other))
+      }
+    } finally {
+      marking.stop()
+    }
+  }
+
+  const opening = useBusy()
+  async function open(row: FlashSaleGoods) {
+    if (!opening.start()) return
+    try {
+      await openTarget(flashGoodsTarget(row.id, row.store, 'list'))
+    } finally {
+      opening.stop()
+    }
+  }
+
+  return { isBuy, title, rows, slots, banners, current, selectSlot, setReminder, open }
+}
