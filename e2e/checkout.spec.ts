@@ -340,7 +340,8 @@ test("a same-city order below the minimum offers the store's goods; adding one p
   await expect(recommend).toContainText('商品推荐')
   const [asked] = await backend.log('order/shopping/recommend')
   expect(asked?.body).toEqual({ skip: 0, store_id: 2 })
-  await expect(recommend.locator('.goods-card')).toHaveCount(3)
+  // a full first page of the store's same-city goods in stock
+  await expect(recommend.locator('.goods-card')).toHaveCount(6)
   // a goods with specifications goes through the selector
   await recommend
     .locator('.goods-card', { hasText: '压榨一级花生油' })

@@ -98,7 +98,7 @@ test('the older page shows the running flash sale, its full reduction and the st
   await expect(product.locator('.activity-bar')).toContainText('结束')
   await expect(product.locator('.product-detail__market')).toHaveText('￥49.90')
   await expect(product.locator('.goods-price').first()).toContainText('39.')
-  await expect(product.getByText('满99.00元减10.00元')).toBeVisible()
+  await expect(product.getByText('满50.00元减5.00元')).toBeVisible()
   // the goods' own figures, not sample texts
   await expect(product.getByText('月售: 512')).toBeVisible()
   await expect(product.getByText('好评:97%')).toBeVisible()

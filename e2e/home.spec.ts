@@ -21,13 +21,24 @@ async function reachBottom(page: Page) {
 }
 
 test.describe('a cold start draws a layout before the reply arrives', () => {
-  test('the built-in layout, then the fresh one, which is stored', async ({ page, backend }) => {
-    await backend.override({ method: 'GET', path: 'api/index/indexData', delayMs: 1500, times: 1 })
+  test('the built-in layout, then the fresh one, which is stored', async ({ page }) => {
+    // the reply is held until the built-in layout is checked: a fixed delay races a slow start
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      '**/api/index/indexData**',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+      { times: 1 },
+    )
     await start(page)
     await expect(menus(page)).toHaveCount(18)
     await expect(menus(page).first()).toHaveText('同城购')
     await expect(activePage(page, HOME).locator('.home-top__bar')).toHaveCount(2)
     await expect(activePage(page, HOME).getByText('请输入您想要的商品')).toHaveCount(0)
+    release()
 
     await expect(menus(page)).toHaveCount(16)
     await expect(menus(page).nth(4)).toHaveText('鲜果铺')

@@ -60,18 +60,28 @@ test('new goods by category, narrowed by the search box, open the store of a goo
     '新鲜水果',
     '粮油副食',
     '地方特产',
+    '家常菜馆',
+    '休闲零食',
+    '酒水饮料',
+    '日用百货',
     '休闲服务',
   ])
   await expect(list.locator('.goods-card')).toHaveCount(6)
-  await page.evaluate(() =>
-    (window as unknown as { __platform: { reachBottom(): void } }).__platform.reachBottom(),
-  )
+  const reachBottom = () =>
+    page.evaluate(() =>
+      (window as unknown as { __platform: { reachBottom(): void } }).__platform.reachBottom(),
+    )
+  await reachBottom()
   await expect(list.locator('.goods-card').nth(6)).toBeVisible()
+  // page on to the end of the category, where one more reach of the bottom adds nothing
+  await expect(async () => {
+    await reachBottom()
+    await expect(page.locator('.app-toast', { hasText: '没有更多了...' })).toBeVisible({ timeout: 1000 })
+  }).toPass()
   const total = await list.locator('.goods-card').count()
-  await page.evaluate(() =>
-    (window as unknown as { __platform: { reachBottom(): void } }).__platform.reachBottom(),
-  )
-  await expect(page.locator('.app-toast', { hasText: '没有更多了...' })).toBeVisible()
+  await reachBottom()
+  // the toast of the earlier reach may still be fading out
+  await expect(page.locator('.app-toast', { hasText: '没有更多了...' }).last()).toBeVisible()
   expect(await list.locator('.goods-card').count()).toBe(total)
 
   const input = list.getByPlaceholder('请输入您想要的关键词')

@@ -196,8 +196,10 @@ test('the directory: a category, a search, then a hotel, a spa and a shop by the
   const centre = activePage(page, 'pages/merchant-center/merchant-center')
   await expect(centre.getByText('生鲜水果')).toBeVisible()
   await centre.getByRole('heading', { name: '禾邻鲜果铺' }).click()
-  expect((await navLog(page)).at(-1)).toMatchObject({
-    route: 'pages/supermarket/supermarket',
-    query: { id: '1', delivery_type: '1' },
-  })
+  await expect
+    .poll(async () => (await navLog(page)).at(-1))
+    .toMatchObject({
+      route: 'pages/supermarket/supermarket',
+      query: { id: '1', delivery_type: '1' },
+    })
 })

@@ -114,6 +114,36 @@ test('pick a place on the map for a new address: located, moved, searched and ch
   await expect(page.locator('.app-loading')).toHaveCount(0)
 })
 
+test('a new address takes its place from the map picker the backend chose, and is saved with it', async ({
+  page,
+  backend,
+}) => {
+  await start(page)
+  await presetPhone(page)
+  await openPage(page, '/pages/address/form')
+  const form = activePage(page, 'pages/address/form')
+  await form.getByText('选择收货地址').click()
+  await expect.poll(() => topRoute(page)).toBe(PICKER)
+  const picker = activePage(page, PICKER)
+  await expect(picker.locator('.addres_item').first()).toContainText('古荡新村')
+  await picker.locator('.addres_item').first().click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/address/form')
+  await expect(form.getByText('古荡新村').first()).toBeVisible()
+  await form.getByPlaceholder('请填写您的姓名').fill('林小禾')
+  await form.getByPlaceholder('请填写您的手机号').fill('13800138000')
+  await form.getByPlaceholder('（填写详细地址）如：1栋一单元101室').fill('3幢2单元501室')
+  await form.getByRole('button', { name: '立即添加' }).click()
+  await expect(page.locator('.app-toast', { hasText: '新增成功' })).toBeVisible()
+  const [saved] = await backend.log('api/address/newEdit')
+  const body = saved.body as Record<string, unknown>
+  expect(body).toMatchObject({ consignee: '林小禾', address: '3幢2单元501室' })
+  expect(String(body.format_address_name)).toContain('古荡新村')
+  expect(body.longitude).not.toBe('')
+  expect(body.latitude).not.toBe('')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
 test('with the location permission denied the picker offers the settings, and declining quits the app', async ({
   page,
 }) => {

@@ -33,6 +33,12 @@ export interface CatalogStore {
   longitude: number
   /** Kilometres from the sample member's usual place. */
   distance: number
+  /** One descriptive line under the store name. */
+  tags?: string
+  /** The store introduction, HTML. */
+  description?: string
+  /** Full-reduction rules, fen. */
+  rebate?: { activity_name: string; rules: { full: number; decrease: number }[] }
 }
 
 export interface CatalogSku {
@@ -90,6 +96,19 @@ export interface Category {
 
 const HOUR = 3600_000
 
+const INTRO_FRUIT =
+  '<p>禾邻鲜果铺开在新华路十五年，每天清晨从产地和批发市场挑选当季水果。</p>' +
+  '<p><img src="/demo-images/store.svg?name=%E9%B2%9C%E6%9E%9C%E9%93%BA" alt="门店"></p>' +
+  '<p>坏果包赔，同城最快30分钟送达。</p>'
+const INTRO_MARKET =
+  '<p>惠民生活超市经营米面粮油、蛋奶早餐和日用百货，社区邻居的放心菜篮子。</p>' +
+  '<p><img src="/demo-images/store.svg?name=%E6%83%A0%E6%B0%91%E8%B6%85%E5%B8%82" alt="门店"></p>'
+const INTRO_SPECIALTY = '<p>山野土特产馆直采云南高原好物，茶叶、蔬菜礼盒产地直发，全国包邮。</p>'
+const INTRO_RESTAURANT =
+  '<p>老街坊家常菜，做的是街坊邻居吃了二十年的味道。</p>' +
+  '<p><strong>营业时间：</strong>10:00-21:30</p>' +
+  '<p><img src="/demo-images/store.svg?name=%E5%AE%B6%E5%B8%B8%E8%8F%9C" alt="店内"></p>'
+
 const seedStores = (): CatalogStore[] => [
   {
     id: 1,
@@ -103,6 +122,15 @@ const seedStores = (): CatalogStore[] => [
     latitude: 30.5928,
     longitude: 114.2735,
     distance: 1.26,
+    tags: '当季鲜果 · 坏果包赔 · 30分钟送达',
+    description: INTRO_FRUIT,
+    rebate: {
+      activity_name: '满减',
+      rules: [
+        { full: 5000, decrease: 500 },
+        { full: 10000, decrease: 1200 },
+      ],
+    },
   },
   {
     id: 2,
@@ -116,6 +144,8 @@ const seedStores = (): CatalogStore[] => [
     latitude: 30.6102,
     longitude: 114.2641,
     distance: 2.8,
+    tags: '米面粮油 · 日用百货 · 满20元起送',
+    description: INTRO_MARKET,
   },
   {
     id: 3,
@@ -155,6 +185,38 @@ const seedStores = (): CatalogStore[] => [
     latitude: 25.0406,
     longitude: 102.7123,
     distance: 1032.5,
+    tags: '云南原产地直发 · 全国包邮',
+    description: INTRO_SPECIALTY,
+  },
+  {
+    id: 6,
+    name: '老街坊家常菜',
+    store_type: 0,
+    same_city_delivery: 1,
+    is_water_station: 0,
+    business_status: 1,
+    mobile: '027-86650066',
+    address: '武汉市江汉区前进四路19号',
+    latitude: 30.5861,
+    longitude: 114.2829,
+    distance: 0.85,
+    tags: '家常小炒 · 现点现做 · 满30元起送',
+    description: INTRO_RESTAURANT,
+    rebate: { activity_name: '新店满减', rules: [{ full: 3000, decrease: 300 }] },
+  },
+  {
+    id: 7,
+    name: '夜猫子便利店',
+    store_type: 0,
+    same_city_delivery: 1,
+    is_water_station: 0,
+    business_status: 0,
+    mobile: '027-86650077',
+    address: '武汉市江汉区台北一路7号',
+    latitude: 30.6021,
+    longitude: 114.2788,
+    distance: 1.9,
+    tags: '24小时便利 · 夜间配送',
   },
 ]
 
@@ -166,6 +228,7 @@ const seedCategories = (): Category[] => [
       { id: 11, name: '柑橘橙柚' },
       { id: 12, name: '葡萄提子' },
       { id: 13, name: '苹果芒果' },
+      { id: 14, name: '瓜果桃李' },
     ],
   },
   {
@@ -175,6 +238,7 @@ const seedCategories = (): Category[] => [
       { id: 21, name: '米面杂粮' },
       { id: 22, name: '食用油' },
       { id: 23, name: '蛋奶早餐' },
+      { id: 24, name: '调味干货' },
     ],
   },
   {
@@ -183,10 +247,168 @@ const seedCategories = (): Category[] => [
     children: [
       { id: 31, name: '茶叶' },
       { id: 32, name: '蔬菜礼盒' },
+      { id: 33, name: '菌菇山货' },
     ],
   },
+  {
+    id: 5,
+    name: '家常菜馆',
+    children: [
+      { id: 51, name: '招牌热菜' },
+      { id: 52, name: '爽口凉菜' },
+      { id: 53, name: '主食汤羹' },
+    ],
+  },
+  {
+    id: 6,
+    name: '休闲零食',
+    children: [
+      { id: 61, name: '坚果炒货' },
+      { id: 62, name: '饼干糕点' },
+    ],
+  },
+  {
+    id: 7,
+    name: '酒水饮料',
+    children: [
+      { id: 71, name: '饮用水' },
+      { id: 72, name: '果汁茶饮' },
+    ],
+  },
+  { id: 8, name: '日用百货', children: [{ id: 81, name: '纸品清洁' }] },
   { id: 4, name: '休闲服务', children: [{ id: 41, name: '洗浴酒店' }] },
 ]
+
+/** Which store sells the generated goods of a subcategory, and by which ways. */
+const SHELVES: { category: number; store: number; delivery: DeliveryType[]; names: string[] }[] = [
+  {
+    category: 11,
+    store: 1,
+    delivery: [0, 1, 2],
+    names: [
+      '沃柑',
+      '砂糖橘',
+      '丑橘',
+      '红心柚',
+      '蜜柚',
+      '血橙',
+      '金桔',
+      '椪柑',
+      '茂谷柑',
+      '青柠檬',
+      '黄柠檬',
+      '耙耙柑',
+    ],
+  },
+  { category: 12, store: 1, delivery: [0, 2], names: ['巨峰葡萄', '夏黑葡萄', '红提', '蓝莓', '黑加仑'] },
+  { category: 13, store: 1, delivery: [0, 1], names: ['黄元帅', '台农芒果', '青芒', '蛇果'] },
+  {
+    category: 14,
+    store: 1,
+    delivery: [0, 2],
+    names: ['麒麟西瓜', '水蜜桃', '李子', '哈密瓜', '香蕉', '火龙果'],
+  },
+  {
+    category: 21,
+    store: 2,
+    delivery: [0, 1, 2],
+    names: ['东北大米', '高筋面粉', '挂面', '小米', '燕麦片', '糯米'],
+  },
+  { category: 22, store: 2, delivery: [0, 2], names: ['菜籽油', '玉米油', '橄榄油', '芝麻香油'] },
+  { category: 23, store: 2, delivery: [0, 2], names: ['鲜牛奶', '酸奶', '全麦吐司', '鹌鹑蛋', '豆浆'] },
+  {
+    category: 24,
+    store: 2,
+    delivery: [0, 1, 2],
+    names: ['生抽', '老陈醋', '干辣椒', '花椒', '八角', '黄豆酱'],
+  },
+  { category: 31, store: 5, delivery: [1], names: ['滇红工夫茶', '月光白', '小粒咖啡豆'] },
+  { category: 32, store: 5, delivery: [1], names: ['高原土豆', '紫皮洋葱', '小米辣'] },
+  { category: 33, store: 5, delivery: [1], names: ['干松茸', '羊肚菌', '鸡枞菌油', '核桃'] },
+  {
+    category: 51,
+    store: 6,
+    delivery: [0, 2],
+    names: ['红烧肉', '鱼香肉丝', '宫保鸡丁', '麻婆豆腐', '糖醋排骨', '小炒黄牛肉', '干锅花菜', '清蒸鲈鱼'],
+  },
+  { category: 52, store: 6, delivery: [0, 2], names: ['拍黄瓜', '凉拌木耳', '夫妻肺片', '皮蛋豆腐'] },
+  { category: 53, store: 6, delivery: [0, 2], names: ['扬州炒饭', '热干面', '排骨藕汤', '米饭'] },
+  { category: 61, store: 2, delivery: [0, 1, 2], names: ['每日坚果', '开心果', '瓜子', '腰果', '碧根果'] },
+  { category: 62, store: 2, delivery: [0, 1, 2], names: ['苏打饼干', '蛋黄酥', '绿豆糕', '桃酥'] },
+  { category: 71, store: 7, delivery: [0], names: ['矿泉水 550ml', '纯净水 桶装'] },
+  { category: 72, store: 7, delivery: [0], names: ['橙汁', '乌龙茶', '柠檬茶'] },
+  { category: 81, store: 2, delivery: [0, 1, 2], names: ['抽纸 3层', '洗洁精', '垃圾袋'] },
+]
+
+/** Deterministic goods for every shelf, so the lists are long enough to scroll and page. */
+function shelfGoods(): CatalogGoods[] {
+  const made: CatalogGoods[] = []
+  let id = 2001
+  for (const shelf of SHELVES) {
+    shelf.names.forEach((name, index) => {
+      const n = id
+      const price = 990 + ((n * 37) % 60) * 100
+      made.push(
+        goods({
+          id: id++,
+          store_id: shelf.store,
+          category_id: shelf.category,
+          name,
+          keyword: `${name} 精选好货`,
+          desc: `${name}，当日到货`,
+          default_spec_name: index % 3 === 0 ? '家庭装' : '',
+          sale_price: price,
+          market_price: price + 500,
+          stock: 50 + (n % 7) * 10,
+          month_sales: (n * 13) % 400,
+          sales_sum: (n * 29) % 3000,
+          score_rate: 90 + (n % 10),
+          give_integral: 0,
+          leader1_money: 0,
+          tags: index % 5 === 1 ? { is_recommend: 1 } : index % 7 === 2 ? { is_hot: 1 } : {},
+          delivery: shelf.delivery,
+        }),
+      )
+    })
+  }
+  return made
+}
+
+const COMMENTERS = ['林小禾', '王阿姨', '陈先生', '小周', '李女士', '吃货老张', '赵同学', '刘姐']
+const VERDICT_TEXTS: Record<0 | 1 | 2, string[]> = {
+  2: ['很新鲜，包装也好，下次还来', '送得很快，味道不错', '老顾客了，一直很放心', '分量足，性价比高'],
+  1: ['还可以，就是送得有点慢', '一般般，和图片差不多'],
+  0: ['有两个坏了，联系客服给退了', '这次的不太好吃'],
+}
+
+/** More reviews for the goods stores, so that a store's review list pages. */
+function shelfReviews(shelf: CatalogGoods[]): CatalogReview[] {
+  const made: CatalogReview[] = []
+  let id = 101
+  for (const storeId of [1, 2, 5, 6]) {
+    const sold = shelf.filter((item) => item.store_id === storeId)
+    for (let i = 0; i < 24; i += 1) {
+      const evaluate: 0 | 1 | 2 = i % 9 === 4 ? 0 : i % 6 === 5 ? 1 : 2
+      const texts = VERDICT_TEXTS[evaluate]
+      const name = `${COMMENTERS[i % COMMENTERS.length]!.slice(0, 1)}**`
+      made.push({
+        id: id,
+        store_id: storeId,
+        goods_id: sold[i % sold.length]?.id ?? 0,
+        name,
+        score: evaluate === 2 ? 5 - (i % 2) : evaluate === 1 ? 3 : 1,
+        evaluate,
+        time: `2024-02-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
+        content: texts[i % texts.length]!,
+        media: Array.from({ length: i % 4 === 0 ? 1 + (i % 3) : 0 }, (_, n) =>
+          goodsPicturePath(`晒图${id}-${n + 1}`),
+        ),
+      })
+      id += 1
+    }
+  }
+  return made
+}
 
 type GoodsSeed = Omit<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'> &
   Partial<Pick<CatalogGoods, 'keyword' | 'desc' | 'content' | 'tags' | 'skus' | 'spec_groups'>>
@@ -855,10 +1077,10 @@ const catalogOf = defineSlice('catalog', () => {
   const now = Date.now()
   return {
     stores: new Map(seedStores().map((store) => [store.id, store])),
-    goods: new Map(seedGoods(now).map((item) => [item.id, item])),
+    goods: new Map([...seedGoods(now), ...shelfGoods()].map((item) => [item.id, item])),
     recommended: new Map(seedRecommended().map((item) => [item.id, item])),
     categories: seedCategories(),
-    reviews: seedReviews(),
+    reviews: [...seedReviews(), ...shelfReviews(shelfGoods())],
   }
 })
 
@@ -980,10 +1202,28 @@ export function specRecord(item: CatalogGoods, origin: string) {
 }
 
 export function storeRecord(store: CatalogStore, origin: string) {
+  const { rebate, ...fields } = store
+  const rules = rebate?.rules ?? []
   return {
-    ...store,
+    ...fields,
     logo: absoluteUrl(origin, storePicturePath(store.name)),
+    banner: [1, 2, 3].map((n) => ({
+      image_text: absoluteUrl(origin, storePicturePath(`${store.name} ${n}`)),
+    })),
+    tags: store.tags ?? '',
+    description: store.description ?? '',
     format_address: store.address,
+    start_delivery_fee: { delivery_fee: yuan(SAME_CITY_MINIMUM_FEN) },
+    rebate_rule_str: rules.map((rule) => `满${yuan(rule.full)}减${yuan(rule.decrease)}`).join('，'),
+    store_to_rebate: rebate
+      ? {
+          activity_name: rebate.activity_name,
+          rebate_rule: rules.map((rule) => ({
+            total_price: yuan(rule.full),
+            decrease_price: yuan(rule.decrease),
+          })),
+        }
+      : null,
   }
 }
 
@@ -1076,10 +1316,37 @@ export function goodsRecord(
   return record
 }
 
-/** The activity rule of a catalogue goods item: its flash sale, with the store's full reduction. */
-export function catalogActivity(state: DemoState, id: unknown): Record<string, unknown> | null {
+/**
+ * The activity rule of a catalogue goods item: a flash sale (the given one, else the goods' own)
+ * with its store's full reduction; null when it has neither.
+ */
+export function catalogActivity(
+  state: DemoState,
+  id: unknown,
+  flash?: Record<string, unknown>,
+): Record<string, unknown> | null {
   const item = findGoods(state, id)
-  if (!item || !inSeckill(item)) return null
+  if (!item) return null
+  const sale = flash ?? (inSeckill(item) ? seckillRule(item) : undefined)
+  const rebate = findStore(state, item.store_id)?.rebate
+  if (!sale && !rebate?.rules.length) return null
+  return {
+    goods_id: item.id,
+    ...(sale ?? { is_flashsale: 0, flashsale_rule_arr: [] }),
+    ...(rebate?.rules.length
+      ? {
+          is_rebate: 1,
+          rebate_activity_name: rebate.activity_name,
+          rebate_rule_arr: rebate.rules.map((rule) => ({
+            total_price: yuan(rule.full),
+            decrease_price: yuan(rule.decrease),
+          })),
+        }
+      : { is_rebate: 0, rebate_activity_name: '', rebate_rule_arr: [] }),
+  }
+}
+
+function seckillRule(item: CatalogGoods): Record<string, unknown> {
   const seconds = seckillTimeDown(item)
   return {
     is_flashsale: 1,
@@ -1088,8 +1355,5 @@ export function catalogActivity(state: DemoState, id: unknown): Record<string, u
     flashsale_activity_name: '限时秒杀',
     display_timestamp: seconds,
     flashsale_rule_arr: { activity_price: yuan(item.seckill_price ?? item.sale_price) },
-    is_rebate: 1,
-    rebate_activity_name: '满减优惠',
-    rebate_rule_arr: [{ total_price: '99.00', decrease_price: '10.00' }],
   }
 }

@@ -11,6 +11,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   resetStack()
+  // the hand-off is under test, not the loading of the cashier pages
+  providePage('pages/pay/pay', { render: () => null })
+  providePage('pages/pay/success', { render: () => null })
   feedbackLog.length = 0
 })
 afterEach(() => vi.useRealTimers())

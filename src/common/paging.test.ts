@@ -87,6 +87,15 @@ describe('reading a page', () => {
     expect([page.rows.length, page.more]).toEqual([count, more])
   })
 
+  it.each([
+    [1, '3', true],
+    [3, 3, false],
+    [1, undefined, false],
+  ])('totalPage: page %s of %s has more: %s', (page, total, more) => {
+    const read = readPage({ kind: 'totalPage' }, { code: 1, data: rows(2), total_page: total }, 0, page)
+    expect([read.rows.length, read.more]).toEqual([2, more])
+  })
+
   it.each<[PageFamily, Record<string, number>]>([
     [{ kind: 'PageData' }, { page: 3 }],
     [
@@ -123,6 +132,25 @@ describe('a paged list', () => {
     await list.loadMore()
     expect(api.asked).toEqual([{ page: 1 }, { page: 2 }])
     expect(list.rows.value.map((row) => row.id)).toEqual([1, 2, 3])
+    expect(list.status.value).toBe('done')
+  })
+
+  it('clear empties the list and drops the replies still on their way', async () => {
+    const api = backend()
+    const list = usePagedList<{ id: number }>({ kind: 'totalPage' }, api.fetch)
+    const stale = list.reload()
+    list.clear()
+    api.pending[0]!({ code: 1, data: rows(3), total_page: 2 })
+    await stale
+    expect(list.rows.value).toEqual([])
+    const fresh = list.reload()
+    api.pending[1]!({ code: 1, data: rows(1, 9), total_page: 2 })
+    await fresh
+    const next = list.loadMore()
+    api.pending[2]!({ code: 1, data: rows(1, 10), total_page: 2 })
+    await next
+    expect(api.asked).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }])
+    expect(list.rows.value.map((row) => row.id)).toEqual([9, 10])
     expect(list.status.value).toBe('done')
   })
 

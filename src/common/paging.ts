@@ -18,6 +18,8 @@ export type PageFamily =
   | { kind: 'listTotal' }
   /** `page` from 1; rows in `data.data`; more while the last page was not empty. */
   | { kind: 'untilEmpty' }
+  /** `page` from 1; rows in `data`; more while fewer pages were asked than the top-level `total_page`. */
+  | { kind: 'totalPage' }
 
 export interface PageResult<T> {
   rows: T[]
@@ -54,8 +56,8 @@ export function pageParams(family: PageFamily, shown: number, pagesAsked: number
   }
 }
 
-/** Reads one reply of a family; `shown` counts the rows shown before it. */
-export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number): PageResult<T> {
+/** Reads one reply of a family; `shown` counts the rows shown before it, `page` is the page it answers. */
+export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number, page = 1): PageResult<T> {
   const data = record(reply.data)
   switch (family.kind) {
     case 'PageData': {
@@ -81,6 +83,8 @@ export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number):
       const rows = list<T>(data.data)
       return { rows, more: rows.length > 0 }
     }
+    case 'totalPage':
+      return { rows: list<T>(reply.data), more: page < int(reply.total_page) }
   }
 }
 
@@ -99,6 +103,8 @@ export interface PagedList<T> {
    * where it stands, a new one appended, so nothing shows twice after rows were taken out.
    */
   refreshLast(keyOf: (row: T) => unknown): Promise<void>
+  /** Empties the list and drops the replies still on their way (the list's subject changed). */
+  clear(): void
 }
 
 /** `incoming` merged into `rows` by key, the order of `rows` kept. */
@@ -135,7 +141,7 @@ export function usePagedList<T>(
       status.value = 'error'
       return
     }
-    const page = readPage<T>(family, reply, shown)
+    const page = readPage<T>(family, reply, shown, fresh ? 1 : again ? pagesAsked : pagesAsked + 1)
     if (mergeBy) rows.value = mergeRows(rows.value, page.rows, mergeBy)
     else rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
     pagesAsked = fresh ? 1 : again ? pagesAsked : pagesAsked + 1
@@ -153,6 +159,13 @@ export function usePagedList<T>(
         ? load(false)
         : Promise.resolve(),
     refreshLast: (keyOf) => load(pagesAsked === 0, keyOf),
+    clear() {
+      // overtakes every request in flight
+      sequence.next()
+      rows.value = []
+      pagesAsked = 0
+      status.value = 'idle'
+    },
   }
 }
 

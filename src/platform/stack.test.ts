@@ -17,10 +17,11 @@ import {
 const routes = () => stack.value.map((ctx) => ctx.route)
 const lastOutcome = () => navLog.at(-1)?.outcome
 
-// the stack is under test, not the home tab's loading
+// the stack is under test, not the loading of real pages, which a busy machine can make slow
 beforeEach(() => {
   resetStack()
-  providePage('pages/index/index', { render: () => null })
+  for (const route of ['pages/index/index', 'pages/init/init', 'pages/guide/guide', 'pages/notice/notice'])
+    providePage(route, { render: () => null })
 })
 
 describe('page stack', () => {

@@ -19,6 +19,8 @@ import * as update from './update'
 import * as advert from './advert'
 import * as signIn from './sign-in'
 import * as redPacket from './red-packet'
+import * as store from './store'
+import * as storeGoods from './store-goods'
 import * as points from './points'
 import * as integralMall from './integral-mall'
 import * as lottery from './lottery'
@@ -49,6 +51,8 @@ const areas: RegisterArea[] = [
   signIn.register,
   redPacket.register,
   cart.register,
+  store.register,
+  storeGoods.register,
   address.register,
   pickupPoint.register,
   checkout.register,

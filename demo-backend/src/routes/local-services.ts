@@ -344,7 +344,8 @@ function registerSpa(r: Registry): void {
     const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
     if (goods) return ok(activityList(goods.activity))
-    const activity = (withSlots ? flashActivity(ctx.state, id) : undefined) ?? catalogActivity(ctx.state, id)
+    const flash = withSlots ? flashActivity(ctx.state, id) : undefined
+    const activity = catalogActivity(ctx.state, id, flash) ?? flash
     return ok(activity ? [activity] : [])
   }
   r.register('GET', 'api/goodsactivity/GoodsToActivity', (ctx) => goodsActivity(ctx, false))

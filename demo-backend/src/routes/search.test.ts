@@ -70,21 +70,24 @@ describe('goods search', () => {
 describe('new goods and news', () => {
   it('lists new goods from skip on with the more flag', async () => {
     const tree = (await call('GET', 'api/Goods/tree')).data as { id: number }[]
-    const first = await call('GET', 'api/Goods/goodsList', {
-      cid: tree[0]!.id,
-      skip: 0,
-      kwd: '',
-      filter: '01-1',
-    })
-    expect(first.data).toHaveLength(6)
-    expect(first.is_more).toBe(true)
-    const rest = await call('GET', 'api/Goods/goodsList', {
-      cid: tree[0]!.id,
-      skip: 6,
-      kwd: '',
-      filter: '01-1',
-    })
-    expect(rest.is_more).toBe(false)
+    const ids: number[] = []
+    let more = true
+    while (more) {
+      const reply = await call('GET', 'api/Goods/goodsList', {
+        cid: tree[0]!.id,
+        skip: ids.length,
+        kwd: '',
+        filter: '01-1',
+      })
+      const rows = reply.data as { id: number }[]
+      // a full request while more come, and every row once
+      if (reply.is_more) expect(rows).toHaveLength(6)
+      expect(rows.length).toBeGreaterThan(0)
+      ids.push(...rows.map((row) => row.id))
+      more = reply.is_more === true
+    }
+    expect(ids.length).toBeGreaterThan(6)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 
   it('lists news by class and word, each readable as an article', async () => {

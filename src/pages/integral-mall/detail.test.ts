@@ -152,6 +152,23 @@ describe('the exchange', () => {
     expect(fakeBackend.bodiesTo(SUBMIT)).toHaveLength(2)
   })
 
+  it('offers stay dates from today on, as a hotel booking does', async () => {
+    serve(2, { integral_price: '88.5', stock: 5 })
+    const wrapper = await open()
+    await bottomButton(wrapper).trigger('click')
+    await flushPromises()
+    await click(document.querySelector<HTMLElement>('.hotel-popup .van-cell.van-cell--clickable')!)
+    const picker = wrapper.findComponent({ name: 'van-date-picker' })
+    const today = new Date()
+    const minDate = picker.props('minDate') as Date
+    expect([minDate.getFullYear(), minDate.getMonth(), minDate.getDate()]).toEqual([
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+    ])
+    expect((picker.props('maxDate') as Date).getTime()).toBeGreaterThan(minDate.getTime())
+  })
+
   it('a hotel stay: nights × rooms × a decimal price, and the guest is asked for', async () => {
     serve(2, { integral_price: '88.5', stock: 5 })
     fakeBackend.reply(SUBMIT, { code: 1 })

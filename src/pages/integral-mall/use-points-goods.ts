@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, on, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
+import { createSequence } from '@/common/sequence'
 import { useLocationStore } from '@/store/modules/location'
 import { exchangePointsGoods, fetchAddress, fetchPointsGoods } from '@/api/integral-mall'
 import { messageOf } from '@/pages/login/login-common'
@@ -79,7 +80,7 @@ export function usePointsGoods() {
   }
 
   let listening = false
-  let addressTicket = 0
+  const addressGuard = createSequence()
   function chooseAddress() {
     if (!listening) {
       listening = true
@@ -90,10 +91,10 @@ export function usePointsGoods() {
 
   async function takeAddress(id: number | string | undefined) {
     if (id === undefined || id === '') return
-    const ticket = ++addressTicket
+    const ticket = addressGuard.next()
     const reply = await fetchAddress(id)
     // the member's latest choice stands, whichever reply comes last
-    if (ticket !== addressTicket || reply.code !== 1 || !reply.data) return
+    if (!addressGuard.isLatest(ticket) || reply.code !== 1 || !reply.data) return
     deliverTo.value = reply.data
   }
 

@@ -20,11 +20,11 @@ export function tabForScroll(scrollTop: number, current: number): number {
 const TAB_SCROLL_MS = 600
 
 /** The header tabs of a goods detail page: a tap scrolls to its part, scrolling moves the tab. */
-export function useDetailTabs() {
+export function useDetailTabs(tabFor: (scrollTop: number, current: number) => number = tabForScroll) {
   const current = ref(0)
   let tabScrollEnds = 0
   onPageScroll(({ scrollTop }) => {
-    if (Date.now() >= tabScrollEnds) current.value = tabForScroll(scrollTop, current.value)
+    if (Date.now() >= tabScrollEnds) current.value = tabFor(scrollTop, current.value)
   })
 
   function selectTab(index: number) {

@@ -29,7 +29,7 @@ function serve() {
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.base-evaluate')
 const tag = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.more-evaluate__tag').find((node) => node.text() === label)!
+  wrapper.findAll('.review-tags__tag').find((node) => node.text() === label)!
 
 beforeEach(() => kit.resetWorld())
 
@@ -49,7 +49,7 @@ describe('review list', () => {
       { store_id: '3', goods_id: '0', type: 3, skip: 0 },
     ])
     expect(rows(wrapper)).toHaveLength(5)
-    expect(tag(wrapper, '差评').classes()).toContain('more-evaluate__tag--on')
+    expect(tag(wrapper, '差评').classes()).toContain('review-tags__tag--on')
   })
 
   it('an empty list says so; a refused reply keeps the spinner', async () => {

@@ -1,6 +1,7 @@
 import { readonly, ref } from 'vue'
 import { toAmount } from '@/common/money'
 import type { ApiReply } from '@/common/request'
+import { createSequence } from '@/common/sequence'
 
 // The refundable amount of the chosen goods lines, computed by the backend. Quick taps send
 // several requests whose replies may come back in any order: only the latest request's reply
@@ -11,14 +12,14 @@ export type Calculate = (ids: (number | string)[]) => Promise<ApiReply<{ refund_
 export function useRefundCalculation(calculate: Calculate) {
   const amount = ref(0)
   const pending = ref(false)
-  let sequence = 0
+  const guard = createSequence()
   let latest: Promise<void> = Promise.resolve()
 
   function request(ids: (number | string)[]): Promise<void> {
-    const ticket = ++sequence
+    const ticket = guard.next()
     pending.value = true
     latest = calculate([...ids]).then((reply) => {
-      if (ticket !== sequence) return
+      if (!guard.isLatest(ticket)) return
       // a refused calculation leaves the amount shown
       if (reply.code === 1) amount.value = toAmount(reply.data?.refund_amount)
       pending.value = false

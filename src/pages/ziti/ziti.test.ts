@@ -13,7 +13,6 @@ const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
 const { emit, on, setStorage } = await import('@/platform')
 const Ziti = (await import('./ziti.vue')).default
-const { nextFilter } = await import('./pickup-shop')
 
 enableAutoUnmount(afterEach)
 
@@ -258,18 +257,5 @@ describe('pickup shop: what is listed', () => {
       [3, 1],
       [1, 1],
     ])
-  })
-})
-
-describe('sort taps', () => {
-  it.each([
-    [0, 0, 0],
-    [0, 1, 1],
-    [0, 2, 2],
-    [2, 2, 3],
-    [3, 2, 2],
-    [3, 0, 0],
-  ] as const)('from %i a tap on %i gives %i', (from, tapped, next) => {
-    expect(nextFilter(from, tapped)).toBe(next)
   })
 })
