@@ -7,11 +7,13 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { vantIconFontPlugin } from './scripts/vant-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
+import { pageLoadersPlugin } from './scripts/page-loaders.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFontPlugin(),
     vue(),
+    pageLoadersPlugin(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
     firstPagePreloadPlugin(),
     precompressPlugin(),

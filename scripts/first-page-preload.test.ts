@@ -60,6 +60,19 @@ describe('the files of each page', () => {
       ],
     })
   })
+
+  it('adds the chosen lazy modules to the chosen pages only', () => {
+    const withDialog = pageFiles(bundle, PAGES, '/', {
+      routes: ['pages/guide/guide'],
+      modules: ['/vant/dialog'],
+    })
+    expect(withDialog['pages/guide/guide']).toEqual([
+      '/assets/guide-3.js',
+      '/assets/guide-3.css',
+      '/assets/dialog-7.js',
+    ])
+    expect(withDialog['pages/login/login']).toEqual(files['pages/login/login'])
+  })
 })
 
 describe('the start-up script of index.html', () => {

@@ -1,6 +1,6 @@
 import { relative, sep } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
-import { ENTRY_ROUTE } from '../src/platform/pages.ts'
+import { ENTRY_ROUTE, pageTable } from '../src/platform/pages.ts'
 import { firstRequests, firstRoute, GUIDE_ROUTE, HOME_ROUTE, sendEarly } from '../src/first-route.ts'
 
 // The page start-up shows is known before any of the app's code runs: the address names it, or
@@ -28,10 +28,31 @@ function closure(start: OutputChunk, bundle: OutputBundle): Set<OutputChunk> {
   return seen
 }
 
-export function pageFiles(bundle: OutputBundle, pagesDir: string, base: string): PageFiles {
+/** Modules some pages load beside their own code, by the part of their id that names them. */
+export interface PageExtras {
+  routes: readonly string[]
+  modules: string[]
+}
+
+export function pageFiles(
+  bundle: OutputBundle,
+  pagesDir: string,
+  base: string,
+  extras: PageExtras = { routes: [], modules: [] },
+): PageFiles {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const loaded = new Set(
     chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry, bundle)]),
+  )
+  const filesOf = (chunk: OutputChunk, files: Set<string>) => {
+    for (const c of closure(chunk, bundle)) {
+      if (loaded.has(c)) continue
+      files.add(base + c.fileName)
+      for (const css of c.viteMetadata?.importedCss ?? []) files.add(base + css)
+    }
+  }
+  const extraChunks = chunks.filter(
+    (chunk) => chunk.isDynamicEntry && extras.modules.some((part) => chunk.facadeModuleId?.includes(part)),
   )
   const result: PageFiles = {}
   for (const chunk of chunks) {
@@ -39,13 +60,11 @@ export function pageFiles(bundle: OutputBundle, pagesDir: string, base: string):
     if (!chunk.isDynamicEntry || !id?.endsWith('.vue')) continue
     const path = relative(pagesDir, id).split(sep).join('/')
     if (path.startsWith('..')) continue
+    const route = `pages/${path.replace(/\.vue$/, '')}`
     const files = new Set<string>()
-    for (const c of closure(chunk, bundle)) {
-      if (loaded.has(c)) continue
-      files.add(base + c.fileName)
-      for (const css of c.viteMetadata?.importedCss ?? []) files.add(base + css)
-    }
-    result[`pages/${path.replace(/\.vue$/, '')}`] = [...files]
+    filesOf(chunk, files)
+    if (extras.routes.includes(route)) for (const extra of extraChunks) filesOf(extra, files)
+    result[route] = [...files]
   }
   return result
 }
@@ -119,7 +138,13 @@ export function firstPagePreloadPlugin(): Plugin {
     generateBundle(_, bundle) {
       const html = bundle['index.html']
       if (html?.type !== 'asset') return
-      const script = `<script>${preloadScript(pageFiles(bundle, pagesDir, base), dir, apiUrl, platform)}</script>`
+      // the pull-down's code comes with each page that has it (see src/platform/pull-refresh.ts)
+      const pullDown: PageExtras = {
+        routes: pageTable.filter((page) => page.refresh).map((page) => page.route),
+        modules: ['/vant/es/pull-refresh/'],
+      }
+      const files = pageFiles(bundle, pagesDir, base, pullDown)
+      const script = `<script>${preloadScript(files, dir, apiUrl, platform)}</script>`
       // before the style sheet: a script after it would wait until the sheet has arrived
       const source = String(html.source)
       const at = source.search(/<script type="module"|<link rel="stylesheet"/)

@@ -14,3 +14,10 @@ interface ImportMeta {
 }
 
 declare module '@vant/touch-emulator'
+
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
+  /** The loader of each page-table entry's code, by the entry's place; none for an unbuilt route. */
+  const loaders: readonly ((() => Promise<{ default: Component }>) | undefined)[]
+  export default loaders
+}

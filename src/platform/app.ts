@@ -2,7 +2,7 @@ import { fireHook } from './page-context'
 import { currentUrl, navigateBack, onAddressChange, reLaunch, stack, topPage } from './stack'
 import { ENTRY_ROUTE, findPage } from './pages'
 import { toast } from './feedback'
-import { quitApp } from './standins/runtime'
+import { quitApp } from './standins/quit'
 
 // App lifecycle (launch, foreground, background) and the phone's back action.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { showModal } from './feedback'
+import { hideLoading, isLoadingShown, preloadToast, showLoading, showModal, toast } from './feedback'
 
 describe('modals', () => {
   it('answers a modal that another one replaces as cancelled, and the new one by its button', async () => {
@@ -16,5 +16,22 @@ describe('modals', () => {
     await nextTick()
     confirm.click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('toasts asked for before their code is in', () => {
+  it('show only what was asked last: a loading hidden meanwhile never shows, a replaced toast is closed', async () => {
+    const closed: string[] = []
+    showLoading('提交中')
+    expect(isLoadingShown()).toBe(true)
+    hideLoading()
+    expect(isLoadingShown()).toBe(false)
+    toast('第一条', { onClose: () => closed.push('第一条') })
+    toast('第二条')
+    await preloadToast()
+    await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toContain('第二条'))
+    expect(document.body.textContent).not.toContain('第一条')
+    expect(document.querySelector('.app-loading')).toBeNull()
+    expect(closed).toEqual(['第一条'])
   })
 })

@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
+import type { ToastOptions as KitToastOptions, ToastWrapperInstance } from 'vant/es/toast/types'
 
 // Toasts, modals, the blocking loading indicator and action sheets. They are app-level overlays,
 // so they survive navigation. Loading and toasts are separate instances: hiding the loading
@@ -20,10 +18,61 @@ function log(kind: FeedbackRecord['kind'], text: string, type?: string) {
   feedbackLog.push({ kind, text, type, at: Date.now() })
 }
 
-allowMultipleToast(true)
+// No first view shows a toast: the toast's code and styles (popup, overlay, spinner) come with the
+// first one, or ahead of it by `preloadToast`.
+type ToastKit = typeof import('vant/es/toast/function-call')
+let toastKit: ToastKit | undefined
+let toastKitLoad: Promise<ToastKit> | undefined
 
-let currentToast: ToastWrapperInstance | undefined
-let loading: ToastWrapperInstance | undefined
+/** Fetches the toast's code ahead of the first toast (page tests do, so toasts show at once). */
+export function preloadToast(): Promise<ToastKit> {
+  toastKitLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.allowMultipleToast(true)
+      toastKit = kit
+      return kit
+    },
+  )
+  return toastKitLoad
+}
+
+// Loading and toasts are two slots: what a slot was asked for last is what it shows, also when
+// the asks came while the code was on the way.
+interface Slot {
+  ask: number
+  shown?: ToastWrapperInstance
+  /** Told of the close of an ask that is waiting for the code, as a shown toast would be. */
+  pendingClose?: () => void
+}
+const toastSlot: Slot = { ask: 0 }
+const loadingSlot: Slot = { ask: 0 }
+
+function clearSlot(slot: Slot) {
+  slot.ask++
+  slot.shown?.close()
+  slot.shown = undefined
+  const pendingClose = slot.pendingClose
+  slot.pendingClose = undefined
+  pendingClose?.()
+}
+
+function fillSlot(slot: Slot, options: KitToastOptions, loadingKind = false) {
+  clearSlot(slot)
+  const open = (kit: ToastKit) => (loadingKind ? kit.showLoadingToast(options) : kit.showToast(options))
+  if (toastKit) {
+    slot.shown = open(toastKit)
+    return
+  }
+  const ask = slot.ask
+  slot.pendingClose = options.onClose
+  void preloadToast().then((kit) => {
+    if (slot.ask !== ask) return
+    slot.pendingClose = undefined
+    slot.shown = open(kit)
+  })
+}
+
+let loadingShown = false
 
 export interface ToastOptions {
   /** 'none' (the default) shows text only. */
@@ -38,9 +87,8 @@ const DEFAULT_DURATION = 1500
 /** The plain system toast: text only unless an icon is asked for. */
 export function toast(text: string, options: ToastOptions = {}): void {
   log('toast', text, options.icon ?? 'none')
-  currentToast?.close()
   const icon = options.icon ?? 'none'
-  currentToast = showToast({
+  fillSlot(toastSlot, {
     message: text,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration: options.duration ?? DEFAULT_DURATION,
@@ -69,8 +117,7 @@ const TYPED_ICONS: Record<ToastType, string> = {
 /** The typed toast of the control kit. */
 export function typedToast(text: string, type: ToastType = 'info', options: TypedToastOptions = {}): void {
   log('toast', text, type)
-  currentToast?.close()
-  currentToast = showToast({
+  fillSlot(toastSlot, {
     message: text,
     type: 'text',
     icon: options.noIcon ? undefined : TYPED_ICONS[type],
@@ -82,17 +129,17 @@ export function typedToast(text: string, type: ToastType = 'info', options: Type
 
 export function showLoading(title = '加载中', mask = true): void {
   log('loading', title)
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  loadingShown = true
+  fillSlot(loadingSlot, { message: title, forbidClick: mask, duration: 0, className: 'app-loading' }, true)
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  loadingShown = false
+  clearSlot(loadingSlot)
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== undefined
+  return loadingShown
 }
 
 export interface ModalOptions {

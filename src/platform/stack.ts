@@ -1,9 +1,11 @@
 import { computed, shallowReactive, type Component } from 'vue'
 import type { PageEntry, TabBarIndex } from './page-entry'
-import { ENTRY_ROUTE, findPage, tabRoutes } from './pages'
+import pageLoaders from 'virtual:page-loaders'
+import { ENTRY_ROUTE, findPage, pageTable, tabRoutes } from './pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { createPageContext, fireHook, type PageAnimation, type PageContext } from './page-context'
 import EmptyPage from './shell/EmptyPage.vue'
+import { loadPullRefresh } from './pull-refresh'
 
 // The page stack on the page table. Pages below the top stay alive with their state; tab pages
 // are kept alive apart from the stack and are only ever switched to.
@@ -20,8 +22,6 @@ export interface NavRecord {
 }
 
 export const navLog: NavRecord[] = []
-
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const state = shallowReactive({
   stack: [] as PageContext[],
@@ -63,13 +63,19 @@ export function providePage(route: string, component: Component): void {
 
 /** Routes that have a page file, whether loaded yet or not. */
 export function builtRoutes(): string[] {
-  return Object.keys(pageModules).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+  return pageTable.filter((_, index) => pageLoaders[index]).map((entry) => entry.route)
 }
 
-async function loadComponent(entry: PageEntry): Promise<Component | undefined> {
+// a page with the pull-down is in it from its first frame: the control's code comes with the page's
+function loadComponent(entry: PageEntry): Promise<Component | undefined> {
+  const component = pageComponent(entry)
+  return entry.refresh ? Promise.all([component, loadPullRefresh()]).then(([loaded]) => loaded) : component
+}
+
+async function pageComponent(entry: PageEntry): Promise<Component | undefined> {
   const provided = providedPages.get(entry.route)
   if (provided) return provided
-  const loader = pageModules[`../${entry.route}.vue`]
+  const loader = pageLoaders[pageTable.indexOf(entry)]
   if (!loader) return entry.tab !== undefined ? EmptyPage : undefined
   // the built index.html knows every page's files: they are fetched together, not one import
   // after another

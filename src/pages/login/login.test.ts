@@ -211,6 +211,9 @@ describe('WeChat login', () => {
     const wrapper = await openLogin()
     await wrapper.get('button[aria-label="微信登录"]').trigger('click')
     await flushPromises()
+    // the binding popup's code arrives when it first opens
+    await vi.dynamicImportSettled()
+    await flushPromises()
     return wrapper
   }
 

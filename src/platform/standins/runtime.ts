@@ -1,15 +1,8 @@
-import { ref } from 'vue'
 import { StandIn, record } from './standin'
 import { showModal, toast } from '../feedback'
 import { timeouts } from '../pages'
 
-/** Set once the app has quit; the shell then shows the ended screen in place of every page. */
-export const appEnded = ref(false)
-
-export function quitApp(): void {
-  record('runtime', 'quit', {})
-  appEnded.value = true
-}
+export { appEnded, quitApp } from './quit'
 
 // ---- App folders: downloaded files are kept in memory under their local path ----
 

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, findPage } from '@/platform'
 import { createPageContext, fireHook, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
-import { feedbackLog, preloadDialog } from '@/platform/feedback'
+import { feedbackLog, preloadDialog, preloadToast } from '@/platform/feedback'
+import { loadPullRefresh } from '@/platform/pull-refresh'
 import { builtRoutes, navLog, providePage, resetStack } from '@/platform/stack'
 import { callLog } from '@/platform/standins/standin'
 import { fakeBackend } from './fake-backend'
@@ -24,8 +25,9 @@ function provideBlankPages() {
   for (const route of builtRoutes()) providePage(route, blankPage)
 }
 provideBlankPages()
-// modals load their code with the first one; here it is in before any test opens one
-await preloadDialog()
+// modals, toasts and the pull-down load their code with the first one; here it is in before any
+// test shows one
+await Promise.all([preloadDialog(), preloadToast(), loadPullRefresh()])
 
 export function resetWorld(): void {
   setActivePinia(createPinia())
