@@ -22,19 +22,25 @@ function log(kind: FeedbackRecord['kind'], text: string, type?: string) {
 // first one, or ahead of it by `preloadToast`.
 type ToastKit = typeof import('vant/es/toast/function-call')
 let toastKit: ToastKit | undefined
-let toastKitLoad: Promise<ToastKit> | undefined
+
+/** A load shared by all who ask while it runs; a failed one is forgotten, so the next ask tries again. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined
+      throw error
+    }))
+}
 
 /** Fetches the toast's code ahead of the first toast (page tests do, so toasts show at once). */
-export function preloadToast(): Promise<ToastKit> {
-  toastKitLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
-    ([kit]) => {
-      kit.allowMultipleToast(true)
-      toastKit = kit
-      return kit
-    },
-  )
-  return toastKitLoad
-}
+export const preloadToast: () => Promise<ToastKit> = loadOnce(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    toastKit = kit
+    return kit
+  }),
+)
 
 // Loading and toasts are two slots: what a slot was asked for last is what it shows, also when
 // the asks came while the code was on the way.
@@ -65,11 +71,20 @@ function fillSlot(slot: Slot, options: KitToastOptions, loadingKind = false) {
   }
   const ask = slot.ask
   slot.pendingClose = options.onClose
-  void preloadToast().then((kit) => {
-    if (slot.ask !== ask) return
-    slot.pendingClose = undefined
-    slot.shown = open(kit)
-  })
+  preloadToast().then(
+    (kit) => {
+      if (slot.ask !== ask) return
+      slot.pendingClose = undefined
+      slot.shown = open(kit)
+    },
+    () => {
+      // the code could not be fetched: the toast is over without showing
+      if (slot.ask !== ask) return
+      const pendingClose = slot.pendingClose
+      slot.pendingClose = undefined
+      pendingClose?.()
+    },
+  )
 }
 
 let loadingShown = false
@@ -158,18 +173,12 @@ export interface ModalResult {
 }
 
 // No first view opens a modal: the dialog's code and styles come with the first one.
-let dialogModule: Promise<typeof import('vant/es/dialog/function-call').showDialog> | undefined
-function openDialog() {
-  return preloadDialog()
-}
-
 /** Fetches the dialog's code ahead of the first modal (page tests do, so modals show at once). */
-export function preloadDialog() {
-  dialogModule ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+export const preloadDialog = loadOnce(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
     ([module]) => module.showDialog,
-  )
-  return dialogModule
-}
+  ),
+)
 
 // The kit shows one dialog at a time: a new modal answers the one it replaces as cancelled.
 let answerOpenModal: ((result: ModalResult) => void) | undefined
@@ -184,25 +193,29 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(result)
     }
     answerOpenModal = answer
-    void openDialog().then((showDialog) => {
-      // a modal replaced while its code was on the way never shows
-      if (answerOpenModal !== answer) return
-      showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? '#ff6a11',
-        cancelButtonColor: options.cancelColor,
-        className: 'app-modal',
-        // the browser's back button is the phone's back action, handled by the runtime
-        closeOnPopstate: false,
-      }).then(
-        () => answer({ confirm: true, cancel: false }),
-        () => answer({ confirm: false, cancel: true }),
-      )
-    })
+    preloadDialog().then(
+      (showDialog) => {
+        // a modal replaced while its code was on the way never shows
+        if (answerOpenModal !== answer) return
+        showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#ff6a11',
+          cancelButtonColor: options.cancelColor,
+          className: 'app-modal',
+          // the browser's back button is the phone's back action, handled by the runtime
+          closeOnPopstate: false,
+        }).then(
+          () => answer({ confirm: true, cancel: false }),
+          () => answer({ confirm: false, cancel: true }),
+        )
+      },
+      // the code could not be fetched: answered as cancelled, so no caller waits for ever
+      () => answer({ confirm: false, cancel: true }),
+    )
   })
 }
 
