@@ -29,9 +29,6 @@ export default defineConfig({
       // a phone-service stand-in registers itself when loaded; one that no code of a chunk calls
       // stays out of it (the first view calls almost none)
       treeshake: { moduleSideEffects: (id) => (id.includes('/src/platform/standins/') ? false : undefined) },
-      // over HTTP/1.1 a phone fetches six files at a time: thirty small shared chunks reach a first
-      // view in waves, a round trip each; the small ones go into the chunks that use them instead
-      output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
-import { entryPreloads, pageFiles, preloadScript } from './first-page-preload'
+import { pageFiles, preloadScript } from './first-page-preload'
 
 const PAGES = '/app/src/pages'
 
@@ -47,14 +47,6 @@ const bundle = Object.fromEntries(
 ) as Rolldown.OutputBundle
 
 const files = pageFiles(bundle, PAGES, '/')
-
-describe('the files the entry imports', () => {
-  it('are asked for in the page beside the entry, the entry itself not again', () => {
-    expect(entryPreloads(bundle, '/')).toBe(
-      '<link rel="modulepreload" crossorigin href="/assets/vue-2.js">\n    ',
-    )
-  })
-})
 
 describe('the files of each page', () => {
   it('lists a page with what it imports, styles too, and leaves out what the entry loads', () => {

@@ -28,16 +28,6 @@ function closure(start: OutputChunk, bundle: OutputBundle): Set<OutputChunk> {
   return seen
 }
 
-/** Link tags for the files the entry imports: asked for beside it, not once it has arrived. */
-export function entryPreloads(bundle: OutputBundle, base: string): string {
-  const files = new Set<string>()
-  for (const entry of Object.values(bundle)) {
-    if (entry.type !== 'chunk' || !entry.isEntry) continue
-    for (const chunk of closure(entry, bundle)) if (chunk !== entry) files.add(base + chunk.fileName)
-  }
-  return [...files].map((href) => `<link rel="modulepreload" crossorigin href="${href}">\n    `).join('')
-}
-
 /** Modules some pages load beside their own code, by the part of their id that names them. */
 export interface PageExtras {
   routes: readonly string[]
@@ -161,7 +151,7 @@ export function firstPagePreloadPlugin(): Plugin {
       html.source =
         at < 0
           ? source.replace('</head>', `${script}\n</head>`)
-          : `${source.slice(0, at)}${script}\n    ${entryPreloads(bundle, base)}${source.slice(at)}`
+          : `${source.slice(0, at)}${script}\n    ${source.slice(at)}`
     },
   }
 }
