@@ -50,6 +50,8 @@ const countOf = (path: string) => fakeBackend.bodiesTo(path).length
 async function mountHome(loggedIn = true) {
   if (loggedIn) useAuthStore().setToken('tok')
   const wrapper = await kit.mountPage(Home, 'pages/index/index')
+  // the blocks below the fold load their code after the first view's
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
