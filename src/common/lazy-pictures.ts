@@ -2,10 +2,10 @@ import { getCurrentInstance } from 'vue'
 import { Lazyload } from 'vant/es/lazyload'
 
 // Chromium's own lazy loading starts pictures ~2500 px ahead on a slow network: they crowd the
-// first view's requests. `v-lazy` pictures start about one screen ahead instead, down the page and
-// along a sideways row. Pages scroll in their own element, so the margin also widens every
-// scroller's clip, not only the viewport's.
-const AHEAD = '0px 100% 100% 0px'
+// first view's requests. `v-lazy` pictures start about one screen ahead down the page instead; in a
+// sideways row or swipe, once they come in. Pages scroll in their own element, so the margin also
+// widens every scroller's clip, not only the viewport's.
+const AHEAD = '0px 0px 100% 0px'
 
 /**
  * Makes `v-lazy` known to the app; called by each component that draws such pictures, before it
