@@ -111,6 +111,20 @@ test('a long scroll keeps the recommendation rows in the page few', async ({ pag
   await expect(cards(page).last()).toContainText('第')
 })
 
+test('a recommended picture far below is asked for only once the page scrolls near it', async ({ page }) => {
+  await start(page)
+  await expect(cards(page)).toHaveCount(10)
+  // by its name: the list grows and reuses its rows as the page scrolls
+  const name = await cards(page).last().locator('img').getAttribute('alt')
+  const picture = cards(page).locator(`img[alt="${name}"]`)
+  await expect(picture).toHaveAttribute('src', /^data:/)
+  await picture.scrollIntoViewIfNeeded()
+  await expect(picture).toHaveAttribute('src', /^(?!data:)/)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
+})
+
 test('a logged-in member adds goods from the home and the cart badge follows', async ({ page, backend }) => {
   await start(page, { token: SEED_TOKEN })
   const cartBadge = page.locator('.tab-bar__item').nth(3).locator('.van-badge, .tab-bar__badge')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { useAuthStore } from '@/store'
@@ -29,16 +29,21 @@ describe('goods cards', () => {
     ['add-button', GoodsItemAdd, '340', ['月售 320'], ['39.90']],
     ['default', GoodsItem, '315', ['￥39.90', '月售 320'], ['特级大果']],
     ['search', GoodsItemSearch, '315', ['￥39.90', '销量 5120', '特级大果'], ['月售']],
-  ])('the %s card draws its lines and a square lazy picture by default', (_name, card, size, has, hasNot) => {
-    const wrapper = mount(card, { props: { goods: goods() } })
-    const text = wrapper.text()
-    for (const part of ['赣南脐橙 5斤装', '￥29.90', ...has]) expect(text).toContain(part)
-    for (const part of hasNot) expect(text).not.toContain(part)
-    const picture = wrapper.get('[data-area="picture"]').element as HTMLElement
-    expect(picture.style.width).toBe(picture.style.height)
-    expect(picture.style.width).toContain(size)
-    expect(wrapper.get('img').attributes('loading')).toBe('lazy')
-  })
+  ])(
+    'the %s card draws its lines and a square lazy picture by default',
+    async (_name, card, size, has, hasNot) => {
+      const wrapper = mount(card, { props: { goods: goods() } })
+      await flushPromises()
+      const text = wrapper.text()
+      for (const part of ['赣南脐橙 5斤装', '￥29.90', ...has]) expect(text).toContain(part)
+      for (const part of hasNot) expect(text).not.toContain(part)
+      const picture = wrapper.get('[data-area="picture"]').element as HTMLElement
+      expect(picture.style.width).toBe(picture.style.height)
+      expect(picture.style.width).toContain(size)
+      // the picture is not asked for until it nears the view
+      expect(wrapper.get('img').attributes('src')).not.toBe(goods().logo)
+    },
+  )
 
   it.each([
     [{ give_integral: 0, leader1_money: 0 }, false, false],
