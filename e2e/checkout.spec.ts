@@ -149,7 +149,7 @@ test('buy now from a goods page: only the hidden line is priced and ordered, the
   await openPage(page, '/pages/product/product-detail?id=1002')
   const detail = activePage(page, 'pages/product/product-detail')
   await expect(detail).toContainText('阳光玫瑰青提')
-  // the goods page's selector takes its specification table a second after the page opens
+  // the goods page's selector takes its option table a second after the page opens
   await page.clock.runFor(1000)
   await detail.getByRole('button', { name: '立即购买' }).click()
   const sku = page.locator('.goods-sku')
@@ -342,12 +342,12 @@ test("a same-city order below the minimum offers the store's goods; adding one p
   expect(asked?.body).toEqual({ skip: 0, store_id: 2 })
   // a full first page of the store's same-city goods in stock
   await expect(recommend.locator('.goods-card')).toHaveCount(6)
-  // a goods with specifications goes through the selector
+  // a goods with options goes through the selector
   await recommend
     .locator('.goods-card', { hasText: '压榨一级花生油' })
     .getByRole('button', { name: '加入购物车' })
     .click()
-  // its only specification is chosen already
+  // its only option is chosen already
   await expect(page.locator('.goods-sku__chip', { hasText: '5L' })).toBeVisible()
   await page.locator('.goods-sku').getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()

@@ -43,7 +43,7 @@ async function paidOrderCard(page: Page, goodsName: string) {
 
 test('buy now from a goods page: choose a coupon that fits, submit and pay', async ({ page, backend }) => {
   await start(page)
-  // what the specification selector of a goods page opens for a goods with specifications
+  // what the option selector of a goods page opens for a goods with options
   const confirm = await open(page, '/pages/order/goods-confirm?id=1010&spec_id=101001&pickup=0&num=2')
   await expect(confirm.locator('.base-navbar__title')).toHaveText('提交订单')
   await expect(confirm).toContainText('云南古树普洱茶 357g饼茶')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { activePage, expect, navLog, openPage, seedStorage, test, topRoute } from './fixtures'
 
-// Goods detail journeys: the page opened by its route, a specification into the cart, the
+// Goods detail journeys: the page opened by its route, an option into the cart, the
 // favourite heart and the favourites list, the reviews, and a description that carries a script.
 
 const TOKEN = 'demo-token-10086'
@@ -20,7 +20,7 @@ async function openDetail(page: Page, query: string) {
   return detail
 }
 
-test('choose a specification of a goods opened with a delivery way and add it to the cart', async ({
+test('choose an option of a goods opened with a delivery way and add it to the cart', async ({
   page,
   backend,
 }) => {
@@ -47,7 +47,7 @@ test('choose a specification of a goods opened with a delivery way and add it to
   await expect(sku).toBeHidden()
   const [add] = await backend.log('cart/cart/add')
   expect(add?.body).toMatchObject({ goods_id: '1002', skuid: 100204, num: 1, delivery_type: 0, is_hidden: 0 })
-  // the specification cell names the choice
+  // the option cell names the choice
   await expect(detail.locator('.van-cell', { hasText: '规格' })).toContainText('已选择：1kg,一级果')
 })
 

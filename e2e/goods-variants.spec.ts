@@ -25,7 +25,7 @@ function lastOpened(page: Page, route: string) {
   return navLog(page).then((log) => log.filter((entry) => entry.route === route).at(-1))
 }
 
-test('the pickup page adds a specification to the store cart and buys through the single-goods checkout', async ({
+test('the pickup page adds an option to the store cart and buys through the single-goods checkout', async ({
   page,
   backend,
 }) => {
@@ -59,9 +59,7 @@ test('the pickup page adds a specification to the store cart and buys through th
   })
 })
 
-test('the pickup page buys goods without specifications at once, and asks a login first', async ({
-  page,
-}) => {
+test('the pickup page buys goods without options at once, and asks a login first', async ({ page }) => {
   await start(page, false)
   const detail = await open(page, DETAIL, 'id=1001&pickup=0')
   await detail.getByRole('button', { name: '立即购买' }).click()
@@ -117,7 +115,7 @@ test('the older page shows the running flash sale, its full reduction and the st
     { id: '1003', store_type: '1' },
   ])
 
-  // buying goods without specifications opens the store-cart checkout of the goods' store
+  // buying goods without options opens the store-cart checkout of the goods' store
   await product.getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => lastOpened(page, 'pages/order/confirm')).toBeTruthy()
   expect((await lastOpened(page, 'pages/order/confirm'))?.query).toEqual({ id: '1' })

@@ -131,13 +131,13 @@ test('a logged-in member adds goods from the home and the cart badge follows', a
   await expect(cards(page)).toHaveCount(10)
   await expect(cartBadge).toHaveCount(0)
 
-  // goods without specifications go in at once
+  // goods without options go in at once
   await cards(page).first().getByRole('button', { name: '加入购物车' }).click()
   await expect(cartBadge).toHaveText('1')
   const [added] = await backend.log('cart/cart/add')
   expect(added.body).toEqual({ goods_id: 1001, skuid: 'none', num: 1, delivery_type: 0 })
 
-  // goods with specifications go through the selector
+  // goods with options go through the selector
   await cards(page).nth(1).getByRole('button', { name: '加入购物车' }).click()
   const sheet = page.locator('.goods-sku')
   await sheet.getByText('500g', { exact: true }).click()

@@ -41,7 +41,7 @@ test('store pickup: from the store list into a shop, goods in the cart, the chec
   await expect(shop.getByRole('button', { name: '商家休息中' })).toHaveCount(0)
   await expect(shop.getByRole('button', { name: '去结算' })).toBeDisabled()
 
-  // a goods without specifications: plus twice posts the absolute counts 1 and 2
+  // a goods without options: plus twice posts the absolute counts 1 and 2
   await orange.getByRole('button', { name: '增加' }).click()
   await expect(orange.locator('.cart-control__count')).toHaveText('1')
   await orange.getByRole('button', { name: '增加' }).click()
@@ -51,7 +51,7 @@ test('store pickup: from the store list into a shop, goods in the cart, the chec
     .toEqual([1, 2])
   await expect(shop.getByText('合计：￥59.80')).toBeVisible()
 
-  // a goods with specifications goes through the selector
+  // a goods with options goes through the selector
   await shop
     .locator('.pickup-row', { hasText: '阳光玫瑰青提' })
     .getByRole('button', { name: '立即购买' })

@@ -22,7 +22,7 @@ import {
 export interface CartEntry {
   id: number
   goods_id: number
-  /** A SKU id, or "none" for goods without specifications. */
+  /** A SKU id, or "none" for goods without options. */
   skuid: number | 'none'
   store_id: number
   delivery_type: DeliveryType

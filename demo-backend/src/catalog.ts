@@ -1,7 +1,7 @@
 import type { DemoState } from './state'
 import { absoluteUrl, defineSlice } from './state'
 
-// The demo goods catalogue: stores, categories, goods with their specifications and delivery
+// The demo goods catalogue: stores, categories, goods with their options and delivery
 // ways. Every area that shows or sells goods (home, category, goods detail, store page, cart,
 // checkout) reads it through the lookups below. Amounts are kept in integer fen and sent as
 // two-decimal texts, as the platform sends them.
@@ -82,7 +82,7 @@ export interface CatalogGoods {
   tags: Partial<Record<'is_popular' | 'is_recommend' | 'is_hot' | 'is_top' | 'is_special', 1>>
   pre_sale_tips?: string
   delivery: DeliveryType[]
-  /** null: no specifications (added with skuid "none"). */
+  /** null: no options (added with skuid "none"). */
   spec_groups: CatalogSpecGroup[] | null
   skus: CatalogSku[]
   content: string
@@ -1045,7 +1045,7 @@ const PRODUCE = [
   ['农家小番茄', '1kg', 32],
 ] as const
 
-/** The recommendation stream beyond the shelves: plain goods of the city's shops, no specifications. */
+/** The recommendation stream beyond the shelves: plain goods of the city's shops, no options. */
 export const RECOMMENDED_COUNT = 240
 
 function seedRecommended(): CatalogGoods[] {
@@ -1136,7 +1136,7 @@ export function listGoods(state: DemoState, filter: GoodsFilter = {}): CatalogGo
   )
 }
 
-/** The SKU of a choice: a row of a goods with specifications, or "none" for one without. */
+/** The SKU of a choice: a row of a goods with options, or "none" for one without. */
 export function findSku(item: CatalogGoods, skuid: unknown): CatalogSku | 'none' | undefined {
   if (item.spec_groups === null) return skuid === undefined || String(skuid) === 'none' ? 'none' : undefined
   return item.skus.find((sku) => String(sku.id) === String(skuid))
@@ -1181,7 +1181,7 @@ export function deliveryOptions(item: CatalogGoods): { type: DeliveryType; name:
   return item.delivery.map((type) => ({ type, name: DELIVERY_NAMES[type] }))
 }
 
-/** The specification table as the selector takes it. */
+/** The option table as the selector takes it. */
 export function specRecord(item: CatalogGoods, origin: string) {
   if (item.spec_groups === null) return { goods_spec: null, spec_info_list: [] }
   return {

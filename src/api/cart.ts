@@ -10,7 +10,7 @@ type Id = number | string
 
 export interface CartAdd {
   goods_id: Id
-  /** A SKU id, or "none" for goods without specifications. */
+  /** A SKU id, or "none" for goods without options. */
   skuid: Id
   /** The absolute quantity the line is to have. */
   num: number

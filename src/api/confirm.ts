@@ -15,7 +15,7 @@ type Position = { longitude: number | ''; latitude: number | '' }
 
 export interface DirectRequest extends Position {
   id: number | string
-  /** Left out for goods without specifications. */
+  /** Left out for goods without options. */
   spec_id?: string
   goods_num: number
   coupon_id: number | string

@@ -42,7 +42,7 @@ export interface SkuRow {
   seckill_sale_price?: Yuan
 }
 
-/** The specification table of a goods item; `goods_spec` is null for goods without specifications. */
+/** The option table of a goods item; `goods_spec` is null for goods without options. */
 export interface GoodsSpec {
   goods_spec: SkuRow[] | null
   spec_info_list?: SpecGroup[]
@@ -50,7 +50,7 @@ export interface GoodsSpec {
 
 /** What the SKU selector hands to its host. */
 export interface SkuChoice {
-  /** The SKU id, or "none" for goods without specifications. */
+  /** The SKU id, or "none" for goods without options. */
   skuid: number | string
   num: number
   delivery_type: DeliveryType | number | string | null

@@ -167,7 +167,7 @@ describe('goods-sku selection', () => {
 })
 
 describe('goods-sku submitting', () => {
-  it('adds goods without specifications as "none" with the quantity set, busy until the answer', async () => {
+  it('adds goods without options as "none" with the quantity set, busy until the answer', async () => {
     const { wrapper, submit, isOpen } = await open({ gspecList: noSpec() })
     await wrapper.get('.van-stepper__plus').trigger('click')
     await submit()
@@ -225,7 +225,7 @@ describe('goods-sku submitting', () => {
     expect([listenerCount('add_cart_success'), listenerCount('cart_loading_hide')]).toEqual(before)
   })
 
-  it('buy mode opens the single-goods checkout, "none" without specifications', async () => {
+  it('buy mode opens the single-goods checkout, "none" without options', async () => {
     const { submit } = await open({ gspecList: noSpec(), pickup: true }, 1)
     await submit()
     expect(navigateTo).toHaveBeenCalledWith('/pages/order/goods-confirm?id=8&spec_id=none&pickup=true&num=1')

@@ -118,7 +118,7 @@ export function useSkuSelection() {
     summarize()
   }
 
-  /** Goods without specifications are added as "none". */
+  /** Goods without options are added as "none". */
   function hasNoSpec(): boolean {
     return !table.value || table.value.goods_spec === null || table.value.goods_spec === undefined
   }

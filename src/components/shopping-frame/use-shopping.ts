@@ -49,7 +49,7 @@ export interface ShoppingOptions {
   beforePlus?: (change: CountChange<Goods>) => Promise<void>
 }
 
-/** Goods without a specification table are added with skuid "none" straight from their row. */
+/** Goods without an option table are added with skuid "none" straight from their row. */
 export function hasSpecTable(goods: Pick<Goods, 'spec'>): boolean {
   return goods.spec?.goods_spec != null
 }

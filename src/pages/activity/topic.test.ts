@@ -98,7 +98,7 @@ describe('topic pages', () => {
     expect(kit.toasts().map(([text]) => text)).toContain('活动已结束')
   })
 
-  it('adds goods without specifications at once with "none" and 1 in the topic\'s way, and announces it', async () => {
+  it('adds goods without options at once with "none" and 1 in the topic\'s way, and announces it', async () => {
     serveTopic()
     serveDetail({ spec: { goods_spec: null } })
     const ended: unknown[] = []

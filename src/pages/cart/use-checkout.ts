@@ -236,7 +236,7 @@ export function useCheckout() {
     void redirectTo(CHECKOUT_ROUTE)
   }
 
-  /** Goods without specifications go in at once; others open the selector (`openSku`). */
+  /** Goods without options go in at once; others open the selector (`openSku`). */
   function addCart(item: RecommendedGoods, openSku: () => void) {
     goods.value = item
     if (!item.spec?.goods_spec) {

@@ -111,7 +111,7 @@ describe('direct checkout', () => {
       goods_num: 2,
       delivery_type: 2,
     })
-    // a package without specifications sends none
+    // a package without options sends none
     expect(fakeBackend.bodiesTo(PREVIEW).every((body) => !('spec_id' in body))).toBe(true)
     expect(fakeBackend.bodiesTo(SUBMIT)).toEqual([])
   })

@@ -67,7 +67,7 @@ beforeEach(() => {
 })
 
 describe('the goods detail page with a pickup flag', () => {
-  it('a choice from the specification cell while logged out opens the login page and is still added', async () => {
+  it('a choice from the option cell while logged out opens the login page and is still added', async () => {
     fakeBackend.reply(DETAIL, { code: 1, data: goods() })
     fakeBackend.reply(ADD, { code: 0, msg: '请先登录' })
     const answers = heard('add_cart_success')
@@ -102,7 +102,7 @@ describe('the goods detail page with a pickup flag', () => {
     expect(kit.toasts().map(([text]) => text)).toEqual(['收藏失败', '收藏成功'])
   })
 
-  it('goods without specifications buy through the single-goods checkout, pickup as it came', async () => {
+  it('goods without options buy through the single-goods checkout, pickup as it came', async () => {
     logIn()
     fakeBackend.reply(DETAIL, { code: 1, data: goods({ spec: { goods_spec: null } }) })
     const wrapper = await kit.mountPage(Detail, 'pages/product/detail', { id: '1002', pickup: '1' })
@@ -166,7 +166,7 @@ describe('the older goods detail page', () => {
     expect(fakeBackend.sent.filter((request) => request.path.includes('goodscollect'))).toEqual([])
   })
 
-  it("buys goods without specifications, logged out too, through the checkout of the goods' store", async () => {
+  it("buys goods without options, logged out too, through the checkout of the goods' store", async () => {
     fakeBackend.reply(DETAIL, { code: 1, data: goods({ spec: { goods_spec: null } }) })
     const wrapper = await kit.mountPage(Product, 'pages/product/product', { id: '1002' })
     await button(wrapper, '立即购买')!.trigger('click')

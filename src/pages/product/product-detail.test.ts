@@ -70,7 +70,7 @@ beforeEach(() => {
 })
 
 describe('goods detail page', () => {
-  it('fixed delivery 2 adds goods without specifications at once, without the selector', async () => {
+  it('fixed delivery 2 adds goods without options at once, without the selector', async () => {
     logIn()
     const ended: unknown[] = []
     on('cart_loading_hide', () => ended.push(1))
@@ -130,7 +130,7 @@ describe('goods detail page', () => {
     expect(kit.toasts()).toEqual(notice ? [[notice, 'none']] : [])
   })
 
-  it('the specification cell takes the selector text unless it only asks to choose', async () => {
+  it('the option cell takes the selector text unless it only asks to choose', async () => {
     const wrapper = await open({ id: '1002', delivery_type: '0' }, { default_spec_name: '500g' })
     const cell = () => wrapper.findAll('.van-cell')[0]!.text()
     expect(cell()).toBe('规格500g')

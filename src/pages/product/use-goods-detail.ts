@@ -9,7 +9,7 @@ import type { Comment } from '@/types/comment'
 import type { Goods, GoodsSpec } from '@/types/goods'
 
 // What every goods detail page holds the same way: the detail reply and its parts, the address
-// shown under "送至", the selector's summary in the specification cell, the favourite heart and
+// shown under "送至", the selector's summary in the option cell, the favourite heart and
 // the share button.
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -64,7 +64,7 @@ export function useGoodsDetail() {
     listen<string>('skutitlename', (text) => (skutitlename.value = String(text ?? '').trim()))
   }
 
-  /** The specification cell: title and value, or null when none applies. */
+  /** The option cell: title and value, or null when none applies. */
   const specCell = computed<{ title: string; value: string } | null>(() => {
     if (skutitlename.value !== '' && skutitlename.value !== '请选择')
       return { title: '规格', value: skutitlename.value }

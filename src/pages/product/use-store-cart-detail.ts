@@ -8,14 +8,14 @@ import { LOGIN_ROUTE, useGoodsDetail, type SkuSelector } from './use-goods-detai
 
 // The two goods detail pages that fill the store cart (`api/cart/`) rather than the platform
 // cart: the add without a delivery way, answered with `add_cart_success`, the buy road without
-// specifications that each page names, and the store and its customer service.
+// options that each page names, and the store and its customer service.
 
 export const SERVICE_ROUTE = '/pages/customer-service/customer-service'
 
 export interface StoreCartDetailOptions {
   /** Adding and buying ask for a login first. */
   needsLogin: boolean
-  /** "立即购买" of goods without specifications. */
+  /** "立即购买" of goods without options. */
   buyWithoutSpec: () => void
   /** After an accepted add. */
   added?: () => void
