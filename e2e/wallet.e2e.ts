@@ -157,7 +157,7 @@ test('a refused withdrawal says why in a modal and leaves the button usable', as
   await expect.poll(async () => (await backend.log('api/widthdraw/withdrawalAdd')).length).toBe(2)
 })
 
-test('pay the bucket deposit through the cashier and see it on return', async ({ page, backend }) => {
+test('pay the bucket deposit through the cashier and see it on return', async ({ page }) => {
   const deposit = await startOn(page, '/pages/deposit/deposit')
   await expect(deposit.getByTestId('wallet-amount')).toHaveText('0.00元')
   await deposit.getByRole('button', { name: '退押金' }).click()
