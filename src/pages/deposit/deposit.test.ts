@@ -49,10 +49,10 @@ describe('the bucket deposit', () => {
     serve('50.00')
     const { wrapper, fire } = await open()
     expect(wrapper.get('.deposit-record').text()).toContain('等待审核退还')
-    expect(wrapper.get('.deposit-record__amount').classes()).toContain('deposit-record__amount--debit')
+    expect(wrapper.get('.money-row__amount').classes()).toContain('money-row__amount--debit')
     await fire('reachBottom')
     await fire('reachBottom')
-    expect(wrapper.findAll('.deposit-record__desc').map((d) => d.text())).toEqual([
+    expect(wrapper.findAll('.money-row__left .money-row__line').map((d) => d.text())).toEqual([
       '等待审核退还',
       '缴纳成功',
     ])

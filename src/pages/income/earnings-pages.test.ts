@@ -96,7 +96,7 @@ describe('the commission log', () => {
     await fire('show')
     await fire('show')
     expect(fakeBackend.bodiesTo('/api/Rebate/getLogList')).toEqual([{ skip: 0 }, { skip: 1 }])
-    expect(wrapper.findAll('.rebatelog-records__name').map((row) => row.text())).toEqual([
+    expect(wrapper.findAll('.money-row__name').map((row) => row.text())).toEqual([
       '订单分成待到账',
       '订单分成无效',
     ])
