@@ -73,6 +73,13 @@ test('recharge 50 of one’s own through the cashier: the wallet’s balance gro
   await expect(again.locator('.amount-records').first()).toContainText('余额充值')
   await expect(again.locator('.amount-records').first()).toContainText('+50.00')
   await expect(again).toContainText('210.00')
+  // the profile's balance tile reads the same balance
+  await page.evaluate(() =>
+    (
+      window as unknown as { __platform: { navigate: { switchTab(url: string): Promise<boolean> } } }
+    ).__platform.navigate.switchTab('/pages/profile/profile'),
+  )
+  await expect(activePage(page, 'pages/profile/profile')).toContainText('178.50余额(元)')
 })
 
 test('a double tap on "立即充值" places one recharge', async ({ page, backend }) => {
