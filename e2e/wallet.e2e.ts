@@ -147,6 +147,7 @@ test('a refused withdrawal says why in a modal and leaves the button usable', as
     body: { code: 0, msg: '今日提现次数已用完' },
   })
   const withdraw = await startOn(page, '/pages/widthdraw/widthdraw')
+  await expect(withdraw.getByPlaceholder('请输入提现金额')).toBeFocused()
   await withdraw.getByRole('button', { name: /选择提现账户/ }).click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
   await expect(withdraw.getByTestId('withdraw-account')).toHaveText('银行卡,无账户信息')
