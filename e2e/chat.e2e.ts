@@ -47,13 +47,14 @@ test('from an order detail the chat signs in, shows the history newest at the bo
 }) => {
   await start(page)
   const chat = await openChatFromOrder(page)
-  const rows = chat.locator('.chat__bubble')
+  const rows = chat.locator('.message-row__bubble--text')
   await expect(rows).toHaveCount(16)
-  await expect(rows.last()).toHaveText('第10个回答：骑手已在路上，请耐心等待[微笑]')
+  await expect(rows.last()).toHaveText('第10个回答：骑手已在路上，请耐心等待')
+  await expect(rows.last().getByRole('img', { name: '[微笑]' })).toBeVisible()
   await expect(rows.last()).toBeInViewport()
   await expect(rows.first()).toHaveText('第3个问题：订单什么时候送到？')
   // the other member's rows carry the name line
-  await expect(chat.locator('.chat__name').last()).toHaveText('禾邻集平台客服[ID：20001]')
+  await expect(chat.locator('.message-row__name').last()).toHaveText('禾邻集平台客服[ID：20001]')
 
   const [login] = await frames(backend, 'login')
   const init = await backend.log('api/wokchat/init')
@@ -70,7 +71,7 @@ test('from an order detail the chat signs in, shows the history newest at the bo
 
   await send(page, chat, '请问发货了吗？')
   await expect(rows.last()).toHaveText('请问发货了吗？')
-  await expect(chat.locator('.chat__message--own').last()).toContainText('请问发货了吗？')
+  await expect(chat.locator('.message-row__line--own').last()).toContainText('请问发货了吗？')
   await expect(chat.getByLabel('消息')).toHaveValue('')
 
   await backend.chatInject({ from_uid: PLATFORM_SERVICE, content: '已经发货了，请留意物流' })
@@ -90,7 +91,7 @@ test('after the server drops the socket no heartbeat goes out; "发送" reconnec
   await page.clock.install()
   await start(page)
   const chat = await openChatFromOrder(page)
-  await expect(chat.locator('.chat__bubble')).toHaveCount(16)
+  await expect(chat.locator('.message-row__bubble--text')).toHaveCount(16)
 
   await backend.chatDrop()
   await page.clock.runFor(2000)
@@ -106,7 +107,7 @@ test('after the server drops the socket no heartbeat goes out; "发送" reconnec
   await expect.poll(async () => (await frames(backend, 'login')).length).toBe(2)
   await expect.poll(async () => (await frames(backend, 'get_new_message_list')).length).toBeGreaterThan(0)
   await chat.getByRole('button', { name: '发送' }).click()
-  await expect(chat.locator('.chat__bubble').last()).toHaveText('还在吗？')
+  await expect(chat.locator('.message-row__bubble--text').last()).toHaveText('还在吗？')
   await expect(chat.getByLabel('消息')).toHaveValue('')
   expect((await backend.chatLog()).connections.filter((c) => c.open)).toHaveLength(1)
 })
@@ -114,11 +115,11 @@ test('after the server drops the socket no heartbeat goes out; "发送" reconnec
 test('a system line does not stop later messages', async ({ page, backend }) => {
   await start(page)
   const chat = await openChatFromOrder(page)
-  await expect(chat.locator('.chat__bubble')).toHaveCount(16)
+  await expect(chat.locator('.message-row__bubble--text')).toHaveCount(16)
   await backend.chatFrame({ do_action: 'sys_message', text: '客服小禾为您服务' })
-  await expect(chat.locator('.chat__system')).toHaveText('客服小禾为您服务')
+  await expect(chat.locator('.message-row__system')).toHaveText('客服小禾为您服务')
   await backend.chatInject({ from_uid: PLATFORM_SERVICE, content: '您好，请问有什么可以帮您？' })
-  await expect(chat.locator('.chat__bubble').last()).toHaveText('您好，请问有什么可以帮您？')
+  await expect(chat.locator('.message-row__bubble--text').last()).toHaveText('您好，请问有什么可以帮您？')
   const asks = await frames(backend, 'get_new_message_list')
   expect(asks.at(-1)?.frame).toMatchObject({ from_msg_id: 20 })
 })
@@ -130,7 +131,7 @@ test('leaving the chat several times leaves no open socket and no offered card',
   await start(page)
   for (let round = 0; round < 3; round += 1) {
     const chat = await openChatFromOrder(page)
-    await expect(chat.locator('.chat__bubble')).toHaveCount(16)
+    await expect(chat.locator('.message-row__bubble--text')).toHaveCount(16)
     expect(await readStorage(page, 'send_card')).toMatchObject({ type: 'order' })
     await chat.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/detail')

@@ -203,9 +203,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // every path in the sample data shows an image.
   app.get('/uploads/*', (c) => {
     const path = normalizePath(c.req.path)
-    if (!/\.(png|jpe?g|gif|svg)$/.test(path)) return c.text('Not Found', 404)
+    if (!/\.(png|jpe?g|gif|svg|mp3)$/.test(path)) return c.text('Not Found', 404)
     const stored = state.files.get(path)
     if (stored) return c.body(new Uint8Array(stored.bytes), 200, { 'content-type': stored.contentType })
+    // recordings are never drawn in their absence
+    if (path.endsWith('.mp3')) return c.text('Not Found', 404)
     return c.body(photoPicture(path), 200, { 'content-type': SVG_TYPE })
   })
 

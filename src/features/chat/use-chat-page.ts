@@ -17,9 +17,11 @@ import { ChatSession, type ChatView } from './session'
  */
 export function useChatPage(view: ChatView = {}, onCard?: (card: ChatCard | undefined) => void) {
   const page = usePage()
+  // the view is kept by reference: the screen fills in its parts once it is set up
+  view.setTitle = (title) => setNavigationBarTitle(title, page)
   const session = new ChatSession(
     { to_uid: page?.query.to_uid, session_id: page?.query.session_id, title: page?.query.title },
-    { ...view, setTitle: (title) => setNavigationBarTitle(title, page) },
+    view,
   )
   onLoad(() => {
     if (session.state.title) setNavigationBarTitle(session.state.title, page)
