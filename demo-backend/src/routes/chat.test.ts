@@ -255,3 +255,58 @@ describe('test controls', () => {
     expect((log.closes as Frame[])[0]).toMatchObject({ member_id: 10086, code: 1006 })
   })
 })
+
+describe('uploads and files', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const MP3 = new Uint8Array([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0])
+
+  async function upload(kind: 'upimage' | 'upaudio', bytes: Uint8Array, fields: Record<string, string>) {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(fields)) form.append(name, value)
+    form.append('file', new Blob([new Uint8Array(bytes)]), 'f')
+    const response = await fetch(`${demo.url}/api/wokchat/${kind}`, {
+      method: 'POST',
+      headers: { authorization: SEED_TOKEN },
+      body: form,
+    })
+    return (await response.json()) as Frame
+  }
+
+  it.each([
+    [
+      'a picture',
+      'upimage',
+      PNG,
+      { file_param: 'file' },
+      { code: 1, file_path: expect.stringMatching(/\/uploads\/chat\/\w+\.png$/) },
+    ],
+    ['no picture', 'upimage', MP3, { file_param: 'file' }, { code: 0, msg: '只能上传图片' }],
+    [
+      'a recording',
+      'upaudio',
+      MP3,
+      { token: SEED_TOKEN, file_param: 'file' },
+      { code: 1, file_path: expect.stringMatching(/\.mp3$/) },
+    ],
+    ['a recording with another token', 'upaudio', MP3, { token: 'x', file_param: 'file' }, { code: 0 }],
+    ['no recording', 'upaudio', PNG, { token: SEED_TOKEN, file_param: 'file' }, { code: 0 }],
+  ] as const)('takes %s or refuses it', async (_, kind, bytes, fields, reply) => {
+    const answer = await upload(kind, bytes, fields)
+    expect(answer).toMatchObject(reply)
+    if (answer.code === 1) expect((await fetch(String(answer.file_path))).status).toBe(200)
+  })
+
+  it('serves the emoji pictures and the new-message sound', async () => {
+    for (const [path, type] of [
+      ['static/chat/emoji/100.gif', 'image/gif'],
+      ['static/chat/emoji/219.png', 'image/png'],
+      ['h5/static/chat/audio/dididi.mp3', 'audio/mpeg'],
+    ]) {
+      const response = await fetch(`${demo.url}/${path}`)
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, type])
+    }
+  })
+})

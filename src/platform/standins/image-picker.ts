@@ -7,7 +7,8 @@ import { StandIn } from './standin'
 export type PictureSource = 'album' | 'camera'
 
 export type ImagePickOutcome =
-  | { kind: 'picked'; dataUrl: string; name?: string; width?: number; height?: number }
+  /** A picture as a data address (from a browser test) or as a file (from a unit test). */
+  | { kind: 'picked'; dataUrl?: string; file?: Blob; name?: string; width?: number; height?: number }
   | { kind: 'sample' }
   | { kind: 'file' }
   | { kind: 'cancel' }
@@ -111,6 +112,10 @@ export async function chooseImage(options: { sourceType: PictureSource }): Promi
       return file ? picked(file, file instanceof File ? file.name : 'picture') : CANCELLED
     }
     case 'picked':
-      return picked(await fromDataUrl(outcome.dataUrl), outcome.name ?? 'picture', outcome)
+      return picked(
+        outcome.file ?? (await fromDataUrl(outcome.dataUrl ?? '')),
+        outcome.name ?? 'picture',
+        outcome,
+      )
   }
 }
