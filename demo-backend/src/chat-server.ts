@@ -91,12 +91,15 @@ export class ChatServer {
       open: true,
     }
     this.connections.set(connection.id, connection)
+    // a connection forgotten by a reset is heard no more
+    const known = () => this.connections.get(connection.id) === connection
     socket.on('message', (data, binary) => {
-      if (binary) return
+      if (binary || !known()) return
       this.receive(connection, data.toString())
     })
     socket.on('close', (code, reason) => {
       connection.open = false
+      if (!known()) return
       this.closes.push({
         conn: connection.id,
         member_id: connection.member_id,
@@ -292,9 +295,10 @@ export class ChatServer {
     return [...this.connections.values()].map(({ id, member_id, open }) => ({ conn: id, member_id, open }))
   }
 
-  /** The log starts again; open sockets stay open, closed ones are forgotten. */
-  resetLog(): void {
-    for (const [id, connection] of this.connections) if (!connection.open) this.connections.delete(id)
+  /** A reset: the sockets of earlier tests end and are forgotten, and the log starts again. */
+  reset(): void {
+    for (const connection of this.connections.values()) if (connection.open) connection.socket.terminate()
+    this.connections.clear()
     this.frames.length = 0
     this.closes.length = 0
   }

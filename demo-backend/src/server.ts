@@ -130,7 +130,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resetState(state)
       overrides.clear()
       log.clear()
-      chat.resetLog()
+      chat.reset()
       return c.json({ ok: true })
     })
     app.post('/__test/state', async (c) => {

@@ -194,6 +194,18 @@ describe('voice', () => {
     expect(wrapper.get('.chat__record').classes()).toContain('chat__record--cancel')
   })
 
+  it('a chat page beneath another sends nothing of the recording made above it', async () => {
+    const below = await open()
+    const above = await open()
+    uploadReplies.push('{"code":1,"file_path":"https://h/v.mp3"}')
+    await above.wrapper.get('[aria-label="语音"]').trigger('click')
+    await hold(above.wrapper, [])
+    expect(above.socket.frames('send_by_session')).toHaveLength(1)
+    expect(below.socket.frames('send_by_session')).toEqual([])
+    expect(below.wrapper.find('.chat__record').exists()).toBe(false)
+    expect(uploads).toHaveLength(1)
+  })
+
   it('a refused voice upload says "上传失败" and sends nothing', async () => {
     const { wrapper } = await open()
     uploadReplies.push('{"code":0,"msg":"格式错误"}')

@@ -55,6 +55,8 @@ export function useChatScreen(session: ChatSession) {
   let drawerTimer: ReturnType<typeof setTimeout> | undefined
   let lengthTimer: ReturnType<typeof setInterval> | undefined
   let gone = false
+  // the recorder is the app's one; another chat page beneath hears its events too
+  let recordingHere = false
 
   // ---- drawers ----
   function openLayer() {
@@ -135,11 +137,12 @@ export function useChatScreen(session: ChatSession) {
     const touch = event.touches[0] ?? event.changedTouches[0]
     if (!touch) return
     screen.initPoint = { identifier: touch.identifier, Y: touch.clientY }
+    recordingHere = true
     recorder.start({ format: 'mp3' })
   }
 
   function recordBegin() {
-    if (gone) return
+    if (gone || !recordingHere) return
     screen.recording = true
     screen.voiceTis = VOICE_RECORDING
     screen.recordLength = 0
@@ -184,6 +187,8 @@ export function useChatScreen(session: ChatSession) {
   }
 
   function recordEnd(recording: Recording) {
+    if (!recordingHere) return
+    recordingHere = false
     clearInterval(lengthTimer)
     lengthTimer = undefined
     if (gone) return
@@ -210,12 +215,14 @@ export function useChatScreen(session: ChatSession) {
   }
 
   const ended = () => (screen.playMsgid = undefined)
+  const recordFailed = () => (recordingHere = false)
   let stopKeyboard: (() => void) | undefined
 
   onReady(() => {
     player.onEnded(ended)
     recorder.onStart(recordBegin)
     recorder.onStop(recordEnd)
+    recorder.onError(recordFailed)
     stopKeyboard = onKeyboardHeightChange((height) => (screen.iskeybordUp = height > 0))
   })
 
@@ -225,7 +232,7 @@ export function useChatScreen(session: ChatSession) {
     clearTimeout(drawerTimer)
     clearInterval(lengthTimer)
     if (screen.recording) recorder.stop()
-    offRecorder({ onStart: recordBegin, onStop: recordEnd })
+    offRecorder({ onStart: recordBegin, onStop: recordEnd, onError: recordFailed })
     stopKeyboard?.()
     player.destroy()
   }
