@@ -31,6 +31,7 @@ export interface FirstRequest {
 export const firstRequests: Readonly<Record<string, FirstRequest>> = {
   'pages/guide/guide': { method: 'POST', path: '/api/index/appGuide' },
   'pages/login/login': { method: 'GET', path: '/api/tips/bindMobileTips' },
+  'pages/notice/notice': { method: 'GET', path: '/api/ordernotice/index' },
 }
 
 /** A reply as the platform's request gives it, or undefined for a transport failure. */

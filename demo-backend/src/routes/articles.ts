@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
 import { absoluteUrl, defineSlice } from '../state'
+import { SERVICE_QUESTIONS } from '../service-questions'
 
 // Articles and agreements, with HTML bodies as the backend's editor stores them: paragraphs,
 // headings, lists and stored image paths that the app joins to its image address.
@@ -110,7 +111,10 @@ const NEWS: readonly DemoArticle[] = [
 
 const articlesOf = defineSlice(
   'articles',
-  () => new Map([...SEED, ...NEWS].map((article) => [article.id, { ...article }])),
+  () =>
+    new Map<number, DemoArticle>(
+      [...SEED, ...NEWS, ...SERVICE_QUESTIONS].map((article) => [article.id, { ...article }]),
+    ),
 )
 
 function param(ctx: DemoContext, name: string): string {
