@@ -35,6 +35,7 @@ import * as marketing from './marketing'
 import * as coupons from './coupons'
 import * as confirm from './confirm'
 import * as couponCount from './coupon-count'
+import * as videos from './videos'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -74,6 +75,7 @@ const areas: RegisterArea[] = [
   confirm.register,
   couponCount.register,
   marketing.register,
+  videos.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
