@@ -86,7 +86,7 @@ describe('reading list replies', () => {
     [{ code: 0 }, false],
     [null, false],
   ])('%j is ok: %s', (body, ok) => {
-    expect(isOk(body)).toBe(ok)
+    expect(isOk(body as never)).toBe(ok)
   })
 
   it.each([
