@@ -264,3 +264,18 @@ test('the video tab shows the advert content page while it is in view', async ({
   await expect(tab.locator('[data-shown="true"]')).toBeVisible()
   expect((await calls(page, 'advert-content')).map((c) => c.op)).toEqual(['load', 'show', 'hide', 'show'])
 })
+
+test("the home's video block plays one of the clips", async ({ page }) => {
+  await seedStorage(page, { launchFlag: true })
+  await page.goto('/')
+  const home = activePage(page, 'pages/index/index')
+  await home.getByRole('button', { name: '我知道了' }).click()
+  const block = home.getByRole('region', { name: '视频' })
+  await block.getByRole('img', { name: '视频封面' }).click()
+  const video = block.locator('video')
+  await expect(video).toHaveAttribute('src', /\/demo-videos\/clip-3\.webm$/)
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 8000 })
+    .toBeGreaterThan(0.5)
+  expect(await video.evaluate((element: HTMLVideoElement) => element.error)).toBeNull()
+})
