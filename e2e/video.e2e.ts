@@ -84,9 +84,11 @@ test('the feed opens by its address, scrolls by whole cells and likes by double 
   await expect.poll(() => playing(feed, 2)).toBe(true)
   const heart = cell(feed, 2).getByRole('button', { name: '点赞' })
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  await expect(heart.locator('.van-icon')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const before = Number(await heart.locator('.video-cell__count').textContent())
   await doubleTap(page, feed, 2)
   await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await expect(heart.locator('.van-icon')).toHaveCSS('color', 'rgb(255, 69, 0)')
   await expect(heart.locator('.video-cell__count')).toHaveText(String(before + 1))
   await expect
     .poll(async () => (await backend.log('/videos/operate/like')).map((e) => e.body))
@@ -155,6 +157,7 @@ test('comments and a reply to a reply in the sheet', async ({ page, backend }) =
   const like = sheet.locator('[data-comment-id="5004"]').getByRole('button', { name: '赞' }).first()
   await like.click()
   await expect(like).toHaveAttribute('aria-pressed', 'true')
+  await expect(like).toHaveCSS('color', 'rgb(255, 14, 46)')
   await expect(like).toContainText('1')
 })
 
