@@ -38,15 +38,23 @@ async function scrollTo(feed: Locator, at: number) {
     .evaluate((list, to) => list.scrollTo({ top: to * list.clientHeight }), at)
 }
 
-/** Two touches 100 ms apart on the video's touch layer. */
-async function doubleTap(page: Page, feed: Locator, at: number) {
-  const box = await cell(feed, at).locator('.video-cell__mask').boundingBox()
-  if (!box) throw new Error('no touch layer')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 3
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(100)
-  await page.touchscreen.tap(x, y)
+/** Two touches on the video's touch layer, one right after the other. */
+async function doubleTap(feed: Locator, at: number) {
+  await cell(feed, at)
+    .locator('.video-cell__mask')
+    .evaluate((mask) => {
+      const box = mask.getBoundingClientRect()
+      const point = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 3 }
+      for (let n = 0; n < 2; n++) {
+        const touch = new Touch({ identifier: n, target: mask, ...point })
+        mask.dispatchEvent(
+          new TouchEvent('touchstart', { touches: [touch], changedTouches: [touch], bubbles: true }),
+        )
+        mask.dispatchEvent(
+          new TouchEvent('touchend', { touches: [], changedTouches: [touch], bubbles: true }),
+        )
+      }
+    })
 }
 
 const playing = (feed: Locator, at: number) =>
@@ -86,7 +94,7 @@ test('the feed opens by its address, scrolls by whole cells and likes by double 
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
   await expect(heart.locator('.van-icon')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const before = Number(await heart.locator('.video-cell__count').textContent())
-  await doubleTap(page, feed, 2)
+  await doubleTap(feed, 2)
   await expect(heart).toHaveAttribute('aria-pressed', 'true')
   await expect(heart.locator('.van-icon')).toHaveCSS('color', 'rgb(255, 69, 0)')
   await expect(heart.locator('.video-cell__count')).toHaveText(String(before + 1))
@@ -104,7 +112,7 @@ test('the feed opens by its address, scrolls by whole cells and likes by double 
   const next = cell(feed, 3).getByRole('button', { name: '点赞' })
   const count = await next.locator('.video-cell__count').textContent()
   await expect.poll(() => playing(feed, 3)).toBe(true)
-  await doubleTap(page, feed, 3)
+  await doubleTap(feed, 3)
   await expect.poll(async () => (await backend.log('/videos/operate/like')).length).toBe(2)
   await expect(next).toHaveAttribute('aria-pressed', 'false')
   await expect(next.locator('.video-cell__count')).toHaveText(count ?? '')
