@@ -7,7 +7,7 @@ type Call = { path: string; args: unknown[] }
 
 const calls: Call[] = []
 /** Replies by endpoint, taken in order; an endpoint without one answers code 1 with no rows. */
-const replies = new Map<string, Reply[]>()
+const replies = new Map<string, (Reply | Promise<Reply>)[]>()
 
 function answer(path: string, ...args: unknown[]): Promise<Reply> {
   calls.push({ path, args })
@@ -30,7 +30,7 @@ vi.mock('@/api/video', async (original) => ({
 const { useVideoFeed } = await import('./use-video-feed')
 const { FEED_KINDS } = await import('./feed-kinds')
 const { emit } = await import('@/platform')
-const { feedbackLog } = await import('@/platform/feedback')
+const { feedbackLog, isLoadingShown } = await import('@/platform/feedback')
 
 const video = (id: number, fields: Partial<Video> = {}): Video => ({
   id,
@@ -40,7 +40,8 @@ const video = (id: number, fields: Partial<Video> = {}): Video => ({
   ...fields,
 })
 const list = (...ids: number[]) => ({ code: 1, data: { data: ids.map((id) => video(id)) } })
-const queue = (path: string, ...items: Reply[]) => replies.set(path, [...(replies.get(path) ?? []), ...items])
+const queue = (path: string, ...items: (Reply | Promise<Reply>)[]) =>
+  replies.set(path, [...(replies.get(path) ?? []), ...items])
 const sent = (path: string) => calls.filter((call) => call.path === path).map((call) => call.args)
 const toasts = () => feedbackLog.filter((entry) => entry.kind === 'toast').map((entry) => entry.text)
 const settle = async () => {
@@ -74,6 +75,20 @@ describe('loading the main feed', () => {
     expect(player.play).toHaveBeenCalledTimes(1)
     expect(sent('first')).toEqual([[]])
     expect(sent('feed')).toEqual([[1]])
+  })
+
+  it('a page closed before its first reply still ends the loading indicator, and takes nothing', async () => {
+    let reply: (value: Reply) => void = () => {}
+    queue('first', new Promise<Reply>((resolve) => (reply = resolve)))
+    const feed = feedOf()
+    feed.start()
+    expect(isLoadingShown()).toBe(true)
+    scope.stop()
+    reply(list(1))
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(feed.videos.value).toEqual([])
+    expect(sent('feed')).toEqual([])
   })
 
   it('an empty first list and an empty page show an empty feed without "没有更多啦"', async () => {

@@ -18,8 +18,9 @@ import { playTimer, reachedEnd } from './play-timer'
 
 // The state of a full-screen video feed: the loaded videos, the one in view, the feed page last
 // asked for, the players told to play and pause, likes with their undo on refusal, and the play
-// timer with its report. Replies are applied in the order they arrive; only a reload drops the
-// replies of the requests made before it.
+// timer with its report. Replies are applied in the order they arrive; only a reload (or the
+// page's close) drops the replies of the requests made before it, which still end the loading
+// indicator.
 
 /** What the feed needs of a cell's player. */
 export interface FeedPlayer {
@@ -80,8 +81,8 @@ export function useVideoFeed(kind: FeedKind, query: Query = {}) {
   async function getVideos() {
     const asked = generation
     const reply = await listRequest(page)
-    if (asked !== generation) return
     hideLoading()
+    if (asked !== generation) return
     if (!reply) return
     const rows = rowsOf(reply)
     if (kind.endToast && rows.length === 0 && index.value === videos.value.length - 1) toast('没有更多啦')
@@ -93,8 +94,8 @@ export function useVideoFeed(kind: FeedKind, query: Query = {}) {
   async function getFirstVideos() {
     const asked = generation
     const reply = await fetchFirstVideos()
-    if (asked !== generation) return
     hideLoading()
+    if (asked !== generation) return
     if (!reply) return
     if (!isOk(reply)) return showMessage(reply)
     videos.value = rowsOf(reply)
