@@ -16,8 +16,8 @@ clips=(
   "clip-3 13 659 cyan"
 )
 
-for spec in "${clips[@]}"; do
-  read -r name seconds tone colour <<<"$spec"
+for clip in "${clips[@]}"; do
+  read -r name seconds tone colour <<<"$clip"
   label="CLIP ${name#clip-}"
   ffmpeg -hide_banner -loglevel error -y \
     -f lavfi -i "testsrc2=size=360x640:rate=24:duration=${seconds}" \
