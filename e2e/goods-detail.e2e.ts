@@ -162,7 +162,11 @@ test('read the reviews of a goods and narrow them to the bad ones', async ({ pag
   await expect(page.locator('.van-image-preview')).toBeVisible()
 })
 
-test('a description carrying a script runs nothing and cannot cover the page', async ({ page, backend, baseURL }) => {
+test('a description carrying a script runs nothing and cannot cover the page', async ({
+  page,
+  backend,
+  baseURL,
+}) => {
   await start(page)
   const reply = (await (await fetch(`${baseURL}/api/product/detail?id=1001`)).json()) as {
     data: Record<string, unknown>

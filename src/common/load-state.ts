@@ -63,8 +63,7 @@ export function useDetailLoad<T>(
   const sequence = createSequence()
   let closed = false
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
-  const read =
-    options.read ?? ((reply: ApiReply<T>) => (acceptedWithData<T>(reply) ? reply.data : undefined))
+  const read = options.read ?? ((reply: ApiReply<T>) => (acceptedWithData<T>(reply) ? reply.data : undefined))
 
   async function load(): Promise<T | undefined> {
     const ticket = sequence.next()

@@ -216,7 +216,11 @@ export function usePagedList<T>(
 }
 
 /** What filling the screen needs of a list. */
-type FillableList = Pick<PagedList<unknown>, 'rows' | 'status' | 'loadMore'>
+interface FillableList {
+  rows: Readonly<Ref<readonly unknown[]>>
+  status: Readonly<Ref<ListStatus>>
+  loadMore(): Promise<void>
+}
 
 /**
  * A page that does not scroll never reaches its bottom: while the rows shown do not fill the
@@ -239,7 +243,7 @@ export function keepScreenFilled(list: FillableList): void {
 }
 
 /** Ties a list to its page: a pull-down reloads it, reaching the bottom loads the next page. */
-export function bindListToPage(list: PagedList<unknown>): void {
+export function bindListToPage<T>(list: PagedList<T>): void {
   onPullDownRefresh(() => void list.refresh().finally(() => stopPullDownRefresh()))
   onReachBottom(() => void list.loadMore())
   keepScreenFilled(list)
