@@ -26,7 +26,7 @@ export function accepted(reply: unknown): reply is ApiReply & { code: 1 } {
 }
 
 /** Accepted and carrying a `data` record (or list). */
-export function acceptedWithData<T>(reply: unknown): reply is ApiReply<T> & { code: 1; data: T } {
+export function acceptedWithData<T>(reply: ApiReply<T>): reply is ApiReply<T> & { code: 1; data: NonNullable<T> } {
   return accepted(reply) && typeof reply.data === 'object' && reply.data !== null
 }
 
@@ -63,7 +63,7 @@ export function useDetailLoad<T>(
   const sequence = createSequence()
   let closed = false
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
-  const read = options.read ?? ((reply: ApiReply<T>) => (acceptedWithData<T>(reply) ? reply.data : undefined))
+  const read = options.read ?? ((reply: ApiReply<T>) => (acceptedWithData(reply) ? reply.data : undefined))
 
   async function load(): Promise<T | undefined> {
     const ticket = sequence.next()
