@@ -14,10 +14,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The backend's own words when it gave some, else the fixed text. */
-export function failureText(reply: unknown, fallback = NETWORK_ERROR): string {
-  const msg = isRecord(reply) ? reply.msg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+/**
+ * The backend's own words when it gave some; else, for a refusal (a reply with a `code`), the
+ * caller's fixed text; else the network text.
+ */
+export function failureText(reply: unknown, refusedText = NETWORK_ERROR): string {
+  if (!isRecord(reply)) return NETWORK_ERROR
+  if (typeof reply.msg === 'string' && reply.msg.trim() !== '') return reply.msg
+  return typeof reply.code === 'number' ? refusedText : NETWORK_ERROR
 }
 
 /** Accepted (`code` 1). */
@@ -26,7 +30,9 @@ export function accepted(reply: unknown): reply is ApiReply & { code: 1 } {
 }
 
 /** Accepted and carrying a `data` record (or list). */
-export function acceptedWithData<T>(reply: ApiReply<T>): reply is ApiReply<T> & { code: 1; data: NonNullable<T> } {
+export function acceptedWithData<T>(
+  reply: ApiReply<T>,
+): reply is ApiReply<T> & { code: 1; data: NonNullable<T> } {
   return accepted(reply) && typeof reply.data === 'object' && reply.data !== null
 }
 

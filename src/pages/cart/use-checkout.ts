@@ -10,10 +10,9 @@ import {
   type Query,
 } from '@/platform'
 import { useLocationStore } from '@/store'
-import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchRecommend, priceCheckout } from '@/api/checkout'
-import { useAddressCard } from '@/common/checkout-frame'
+import { useAddressCard, usePricing } from '@/common/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -75,7 +74,7 @@ export function useCheckout() {
   /** Nothing priced yet: the empty state waits for the first reply. */
   const priced = ref(false)
 
-  const pricing = createSequence()
+  const pricing = usePricing()
 
   function request(): CheckoutRequest {
     return {
@@ -91,16 +90,13 @@ export function useCheckout() {
   }
 
   async function confirm() {
-    const ticket = pricing.next()
-    const reply = await priceCheckout(request())
-    // a later pricing (a new coupon, address or position) has been asked meanwhile
-    if (!pricing.isLatest(ticket)) return
-    priced.value = true
-    if (reply.code !== 1 || !reply.data) {
-      is_submit.value = true
-      toast(reply.msg || '请重试')
+    // a later pricing (a new coupon, address or position) overtakes this one; a failure is said there
+    const reply = await pricing.run(() => priceCheckout(request()))
+    if (!reply) {
+      if (pricing.state.value === 'failed') is_submit.value = true
       return
     }
+    priced.value = true
     const data = reply.data
     waimai.value = data.waimai === true
     waimai_note.value = data.waimai_note ?? ''
@@ -262,6 +258,7 @@ export function useCheckout() {
     pickupPoint,
     remark,
     request,
+    pricing,
   })
 
   return {
@@ -294,6 +291,7 @@ export function useCheckout() {
     spec,
     goods,
     priced,
+    pricing,
     offersRecommend,
     open,
     listen,
