@@ -46,8 +46,11 @@ export interface DetailLoad<T> {
   error: Ref<string>
   /** Nothing to show because the load failed: the page draws the failed state with a retry. */
   failed: Readonly<Ref<boolean>>
-  /** Resolves with the answer, or undefined when it failed or was overtaken. */
-  load(): Promise<T | undefined>
+  /**
+   * Resolves with the answer, or undefined when it failed or was overtaken. `quiet`: a failure
+   * while something is shown says nothing (a refresh in the background).
+   */
+  load(options?: { quiet?: boolean }): Promise<T | undefined>
 }
 
 export interface DetailLoadOptions<T> {
@@ -71,7 +74,7 @@ export function useDetailLoad<T>(
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
   const read = options.read ?? ((reply: ApiReply<T>) => (acceptedWithData(reply) ? reply.data : undefined))
 
-  async function load(): Promise<T | undefined> {
+  async function load(options: { quiet?: boolean } = {}): Promise<T | undefined> {
     const ticket = sequence.next()
     status.value = 'loading'
     let reply: ApiReply<T>
@@ -85,7 +88,7 @@ export function useDetailLoad<T>(
     if (answer === undefined) {
       error.value = failureText(reply)
       status.value = 'error'
-      if (data.value !== undefined) toast(error.value)
+      if (data.value !== undefined && !options.quiet) toast(error.value)
       return undefined
     }
     data.value = answer
