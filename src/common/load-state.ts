@@ -21,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function failureText(reply: unknown, refusedText = NETWORK_ERROR): string {
   if (!isRecord(reply)) return NETWORK_ERROR
   if (typeof reply.msg === 'string' && reply.msg.trim() !== '') return reply.msg
-  return typeof reply.code === 'number' ? refusedText : NETWORK_ERROR
+  return typeof reply.code === 'number' && reply.code !== 1 ? refusedText : NETWORK_ERROR
 }
 
 /** Accepted (`code` 1). */
