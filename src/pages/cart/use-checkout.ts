@@ -33,6 +33,8 @@ import {
   withStoreEntries,
 } from './checkout-rules'
 import { useCheckoutSubmit } from './use-checkout-submit'
+import { failureText } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 
 export const CHECKOUT_ROUTE = '/pages/cart/confirm'
 
@@ -220,17 +222,15 @@ export function useCheckout() {
     if (storeOf !== undefined) void getRecommend(storeOf)
   }
 
-  async function add(skuid: number | string, num: number) {
+  // one add per burst of taps while it is on the wire
+  const add = oneAtATime(async (skuid: number | string, num: number) => {
     const reply = await addToCart({ goods_id: goods.value.id ?? 0, skuid, num, delivery_type: 0 })
     announceAddEnded(reply.code === 1)
-    if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg)
-      return
-    }
+    if (reply.code !== 1) return void toast(failureText(reply))
     if (reply.msg) toast(reply.msg)
     // the whole ticked cart, the new goods with it, is priced afresh
-    void redirectTo(CHECKOUT_ROUTE)
-  }
+    await redirectTo(CHECKOUT_ROUTE)
+  })
 
   /** Goods without options go in at once; others open the selector (`openSku`). */
   function addCart(item: RecommendedGoods, openSku: () => void) {
