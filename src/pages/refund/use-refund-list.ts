@@ -61,5 +61,5 @@ export function useRefundList() {
 
   onScopeDispose(on('refund_apply_success', () => void restart()))
 
-  return { tab, badge, rows: list.rows, loadMore, start: list.reload, selectTab, withdraw }
+  return { tab, badge, list, rows: list.rows, loadMore, start: list.reload, selectTab, withdraw }
 }
