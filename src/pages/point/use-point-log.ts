@@ -40,5 +40,14 @@ export function usePointLog() {
   onReachBottom(() => void list.loadMore())
   keepScreenFilled(list)
 
-  return { tab, summary, list, rows: list.rows, footer: footerOf(list), open, selectTab, loadMore: list.loadMore }
+  return {
+    tab,
+    summary,
+    list,
+    rows: list.rows,
+    footer: footerOf(list),
+    open,
+    selectTab,
+    loadMore: list.loadMore,
+  }
 }
