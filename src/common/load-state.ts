@@ -36,6 +36,13 @@ export function acceptedWithData<T>(
   return accepted(reply) && typeof reply.data === 'object' && reply.data !== null
 }
 
+/** What a failed-state control needs of a list: whether it failed with nothing shown, why, and a retry. */
+export interface FailingList {
+  failed: Readonly<Ref<boolean>>
+  error: Readonly<Ref<string>>
+  retry(): Promise<void>
+}
+
 export type DetailStatus = 'idle' | 'loading' | 'ready' | 'error'
 
 export interface DetailLoad<T> {
