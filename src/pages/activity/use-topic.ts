@@ -9,6 +9,7 @@ import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
 import { hasSpecTable, type SkuHost } from '@/components/shopping-frame/use-shopping'
 import { oneAtATime } from '@/common/use-busy'
+import { failureText } from '@/common/load-state'
 
 // A topic page: the topic's banners and goods (or menus of goods); a card opens the page its
 // store calls for and its add icon puts the goods in the cart in the topic's delivery way.
@@ -40,7 +41,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
       deliveryType.value = topic.delivery_type
       banners.value = Array.isArray(topic.Thumbs) ? topic.Thumbs : []
       if (topic.name) setNavigationBarTitle(topic.name)
-    } else if (reply.code === 0) toast(reply.msg ?? '')
+    } else toast(failureText(reply))
   })
 
   async function loadDetail(id: number): Promise<Goods | undefined> {
