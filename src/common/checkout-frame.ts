@@ -67,17 +67,23 @@ export type PricingState = 'pricing' | 'priced' | 'failed'
 export function usePricing(refusedText = '请重试') {
   const state = ref<PricingState>('pricing')
   const error = ref('')
+  /** The last failure was the backend's refusal, not a lost exchange. */
+  const refused = ref(false)
   /** An accepted pricing has been shown on this page. */
   const shown = ref(false)
   const sequence = createSequence()
   let again: (() => unknown) | undefined
 
-  /** Runs one pricing; resolves with its accepted reply, or undefined when it failed or was overtaken. */
+  /**
+   * Runs one pricing; resolves with its accepted reply, or undefined when it failed or was
+   * overtaken. `reprice` is the page's whole pricing step, run again by a retry.
+   */
   async function run<R extends ApiReply>(
     send: () => Promise<R | undefined>,
+    reprice: () => unknown,
   ): Promise<(R & { data: NonNullable<R['data']> }) | undefined> {
     const ticket = sequence.next()
-    again = () => run(send)
+    again = reprice
     state.value = 'pricing'
     let reply: R | undefined
     try {
@@ -89,6 +95,8 @@ export function usePricing(refusedText = '请重试') {
     if (!sequence.isLatest(ticket) || reply === undefined) return undefined
     if (!acceptedWithData(reply)) {
       state.value = 'failed'
+      refused.value =
+        typeof reply === 'object' && reply !== null && typeof reply.code === 'number' && reply.code !== 1
       error.value = failureText(reply, refusedText)
       toast(error.value)
       return undefined
@@ -112,6 +120,7 @@ export function usePricing(refusedText = '请重试') {
   return {
     state,
     error,
+    refused,
     shown,
     busy: computed(() => state.value === 'pricing'),
     /** The first pricing failed: nothing priced to show. */

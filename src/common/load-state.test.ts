@@ -110,7 +110,12 @@ describe.each(FAULTS)('%s', (_name, fault, text, pricingText, payKind, payText) 
   it('a pricing blocks the order and says why', async () => {
     const pricing = usePricing()
     answer = fault
-    expect(await pricing.run(() => get('order/shopping/confirm'))).toBeUndefined()
+    expect(
+      await pricing.run(
+        () => get('order/shopping/confirm'),
+        () => {},
+      ),
+    ).toBeUndefined()
     toast.mockClear()
     expect(pricing.mayPlace()).toBe(false)
     expect(toast).toHaveBeenCalledWith(pricingText)
@@ -131,7 +136,14 @@ describe('a reply held 12 s', () => {
     const list = usePagedList<{ id: number }>({ kind: 'PageData' }, (params) => get('api/order/list', params))
     const detail = useDetailLoad(() => get('api/order/detail'))
     const pricing = usePricing()
-    const loads = [list.reload(), detail.load(), pricing.run(() => get('order/shopping/confirm'))]
+    const loads = [
+      list.reload(),
+      detail.load(),
+      pricing.run(
+        () => get('order/shopping/confirm'),
+        () => {},
+      ),
+    ]
     await vi.advanceTimersByTimeAsync(11_000)
     expect([list.status.value, list.failed.value, list.empty.value]).toEqual(['loading', false, false])
     expect([detail.status.value, detail.failed.value]).toEqual(['loading', false])

@@ -93,9 +93,10 @@ export function useCheckout() {
 
   async function confirm() {
     // a later pricing (a new coupon, address or position) overtakes this one; a failure is said there
-    const reply = await pricing.run(() => priceCheckout(request()))
+    const reply = await pricing.run(() => priceCheckout(request()), confirm)
     if (!reply) {
-      if (pricing.state.value === 'failed') is_submit.value = true
+      // a refusal blocks the order; after a lost exchange "提交订单" says so and prices again
+      if (pricing.state.value === 'failed' && pricing.refused.value) is_submit.value = true
       return
     }
     priced.value = true

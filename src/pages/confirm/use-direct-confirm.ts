@@ -68,7 +68,7 @@ export function useDirectConfirm() {
 
   const preview = latestOnly(previewDirect)
   async function confirm() {
-    const reply = await frame.pricing.run(() => preview(previewRequest()))
+    const reply = await frame.pricing.run(() => preview(previewRequest()), confirm)
     if (!reply) return
     const data = reply.data
     if (toAmount(data.goods?.stock) < 1) {

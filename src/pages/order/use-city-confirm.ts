@@ -23,12 +23,14 @@ export function useCityConfirm() {
 
   const preview = latestOnly(previewCity)
   async function confirm() {
-    const reply = await frame.pricing.run(() =>
-      preview({
-        store_id: store_id.value,
-        coupon_id: coupon_id.value,
-        address_id: address_id.value,
-      }),
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          coupon_id: coupon_id.value,
+          address_id: address_id.value,
+        }),
+      confirm,
     )
     if (!reply) return
     const data = reply.data

@@ -41,17 +41,19 @@ export function useGoodsConfirm() {
 
   const preview = latestOnly(previewGoods)
   async function confirm() {
-    const reply = await frame.pricing.run(() =>
-      preview({
-        id: id.value,
-        extractValue: 1,
-        ...specField(),
-        goods_num: num.value,
-        prize_id: prize_id.value,
-        coupon_id: coupon_id.value,
-        longitude: location.longitude,
-        latitude: location.latitude,
-      }),
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          id: id.value,
+          extractValue: 1,
+          ...specField(),
+          goods_num: num.value,
+          prize_id: prize_id.value,
+          coupon_id: coupon_id.value,
+          longitude: location.longitude,
+          latitude: location.latitude,
+        }),
+      confirm,
     )
     if (!reply) return
     const data = reply.data

@@ -29,14 +29,16 @@ export function useStoreCartConfirm() {
 
   const preview = latestOnly(previewStoreCart)
   async function confirm() {
-    const reply = await frame.pricing.run(() =>
-      preview({
-        store_id: store_id.value,
-        longitude: location.longitude,
-        latitude: location.latitude,
-        extractValue: extractValue.value,
-        coupon_id: coupon_id.value,
-      }),
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          longitude: location.longitude,
+          latitude: location.latitude,
+          extractValue: extractValue.value,
+          coupon_id: coupon_id.value,
+        }),
+      confirm,
     )
     if (!reply) return
     const data = reply.data
