@@ -118,7 +118,8 @@ for (const burst of BURSTS) {
     const before = (await backend.log(burst.path)).length
     const stackBefore = await stackRoutes(page)
     // the reply takes its time, so every tap lands while the first request is on the wire
-    await backend.override({ path: burst.path, delayMs: 800, times: 3 })
+    // (long enough that a busy machine still lands all three taps before it comes)
+    await backend.override({ path: burst.path, delayMs: 3000, times: 3 })
     if (burst.atOnce) {
       await button.evaluate((element: HTMLElement) => [0, 1, 2].forEach(() => element.click()))
     } else {
@@ -129,7 +130,7 @@ for (const burst of BURSTS) {
         await page.waitForTimeout(80)
       }
     }
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(3500)
     expect((await backend.log(burst.path)).length - before).toBeLessThanOrEqual(1)
     if (burst.opens) {
       await expect
