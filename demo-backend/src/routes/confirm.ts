@@ -16,7 +16,7 @@ import {
 import { removeEntry, visibleEntries, type CartEntry } from '../cart'
 import { FULL_REDUCTION, MANSONG, groupTerms } from '../checkout'
 import { distanceMetres, positionOf } from '../geo'
-import { orderCoupon } from '../order-coupons'
+import { orderCoupon, rememberCheckout } from '../order-coupons'
 import { spendCoupon } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './address'
 import { findStation, stationRecord, storeHasStations } from './pickup-point'
@@ -138,6 +138,7 @@ interface Priced {
   rebateFen: number
   couponId: number
   couponFen: number
+  couponName?: string
   feeFen: number
   payFen: number
   address?: DemoAddress
@@ -166,12 +167,12 @@ function draftOf(priced: Priced): OrderDraft {
     },
     order_type: priced.orderType,
     lines: priced.lines.map((line) => ({ ...line, picture: line.goods_name })),
-    total_amount: yuan(priced.goodsFen + priced.feeFen),
+    total_amount: yuan(priced.goodsFen),
     pay_amount: yuan(priced.payFen),
     delivery_fee: yuan(priced.feeFen),
-    discount: yuan(priced.rebateFen + priced.couponFen),
+    discount: yuan(priced.rebateFen),
     is_coupon: priced.couponFen > 0 ? 1 : 0,
-    coupon: priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: '优惠券' } : null,
+    coupon: priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: priced.couponName ?? '优惠券' } : null,
     address_id: withAddress ? address.id : 0,
     consignee: withAddress ? address.consignee : '',
     mobile: withAddress ? address.mobile : '',
@@ -195,6 +196,7 @@ function couponPart(
   goodsIds: number[],
   amountFen: number,
 ) {
+  rememberCheckout(ctx.state, memberId, { storeId, goodsIds, amountFen })
   const chosen = orderCoupon(ctx.state, memberId, ctx.body.coupon_id, { storeId, goodsIds, amountFen })
   return { couponId: chosen?.row.id ?? 0, couponFen: chosen?.offFen ?? 0, row: chosen?.row }
 }
@@ -231,6 +233,7 @@ function priceDirect(ctx: DemoContext, memberId: number) {
     rebateFen: goodsFen - coupon.couponFen + feeFen - payFen,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen,
     payFen,
     address,
@@ -280,7 +283,7 @@ function priceGoods(ctx: DemoContext, memberId: number) {
   const address = defaultAddress(ctx.state, memberId)
   const rebate = prize ? 0 : rebateFen(seller.id, goodsFen)
   const coupon = prize
-    ? { couponId: 0, couponFen: 0 }
+    ? { couponId: 0, couponFen: 0, row: undefined }
     : couponPart(ctx, memberId, seller.id, [item.goodsId], goodsFen - rebate)
   const payFen = prize ? 0 : Math.max(0, goodsFen - rebate - coupon.couponFen)
   const priced: Priced = {
@@ -293,6 +296,7 @@ function priceGoods(ctx: DemoContext, memberId: number) {
     rebateFen: prize ? goodsFen : rebate,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen: 0,
     payFen,
   }
@@ -367,7 +371,7 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
         lines.map((line) => line.entry.goods_id),
         goodsFen - rebate,
       )
-    : { couponId: 0, couponFen: 0 }
+    : { couponId: 0, couponFen: 0, row: undefined }
   const terms = store && lines.length > 0 ? groupTerms(deliveryType, store, goodsFen, address) : undefined
   const feeFen = terms?.feeFen ?? 0
   const payFen = Math.max(0, goodsFen - rebate - coupon.couponFen) + feeFen
@@ -384,6 +388,7 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
     rebateFen: rebate,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen,
     payFen,
     address,

@@ -1,7 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { SAMPLE_MEMBER_ID, defineSlice, type DemoState } from '../state'
-import { addTrade, onTradePaid, onTradesSeeded, type Trade } from '../trades'
+import { addTrade, getTrade, listTrades, onTradePaid, onTradesSeeded, type Trade } from '../trades'
 import { needMember } from './member'
 import { seedSiteOrders } from '../site-orders'
 
@@ -169,6 +169,20 @@ function timeText(ms: number): string {
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
+const fen = (value: unknown) => Math.round((Number(value) || 0) * 100)
+
+/** Goods total less its reductions and coupon, plus the delivery fee: what the order costs. */
+function payableOf(draft: Partial<DemoOrder>): string {
+  const left =
+    fen(draft.total_amount) - fen(draft.discount) - (draft.is_coupon ? fen(draft.coupon?.money) : 0)
+  return (Math.max(0, left) / 100 + fen(draft.delivery_fee) / 100).toFixed(2)
+}
+
+/** What its trade still asks: the balance already deducted is not paid twice. */
+function tradeAmountOf(order: DemoOrder): number {
+  return Math.max(0, fen(order.pay_amount) - fen(order.deduction_amount)) / 100
+}
+
 export type OrderDraft = Partial<DemoOrder> &
   Pick<DemoOrder, 'store_id' | 'order_type' | 'lines' | 'total_amount'>
 
@@ -185,7 +199,7 @@ function orderOf(
     delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
     total_integral: '0',
     deduction_amount: '',
-    pay_amount: draft.total_amount,
+    pay_amount: payableOf(draft),
     delivery_fee: '0.00',
     discount: '0',
     is_coupon: 0,
@@ -247,7 +261,6 @@ function seedOrders(now: number): DemoOrder[] {
         order_state_text: '待付款',
         lines: fresh,
         total_amount: '55.50',
-        pay_amount: '50.50',
         deduction_amount: '5.00',
         delivery_fee: '3.00',
         remark: '请放门口',
@@ -545,7 +558,8 @@ export function slice(state: DemoState) {
         addTrade(state, {
           trade_no: order.trade_no,
           member_id: order.member_id,
-          total_amount: Number(order.pay_amount),
+          total_amount: tradeAmountOf(order),
+          deduction_amount: Number(order.deduction_amount) || 0,
           kind: 'order',
           refs: [order.id],
         })
@@ -562,15 +576,24 @@ export function slice(state: DemoState) {
 
 onTradesSeeded((state) => void slice(state))
 
-// a paid trade moves its orders on to "awaiting the merchant"
+// A paid trade moves its orders on to "awaiting the merchant". An order is payable alone (its card)
+// and with its checkout's other orders (the merged trade), so the trades it shares follow suit.
 onTradePaid((state, trade: Trade) => {
   if (trade.kind !== 'order') return
   const refs = new Set(trade.refs.map(String))
-  for (const order of slice(state).orders) {
+  const orders = slice(state).orders
+  for (const order of orders) {
     if (refs.has(String(order.id)) && order.order_status === 0) {
       order.order_status = 1
       order.order_state_text = '待商家确认'
     }
+  }
+  for (const other of listTrades(state)) {
+    if (other.kind !== 'order' || other.pay_status === 1 || !other.refs.some((ref) => refs.has(String(ref))))
+      continue
+    const unpaid = orders.filter((o) => other.refs.map(String).includes(String(o.id)) && o.order_status === 0)
+    if (unpaid.length === 0) other.pay_status = 1
+    else other.total_amount = unpaid.reduce((sum, o) => sum + fen(tradeAmountOf(o)), 0) / 100
   }
 })
 
@@ -579,7 +602,10 @@ export function findOrder(state: DemoState, memberId: number, id: unknown): Demo
   return slice(state).orders.find((order) => order.id === Number(id) && order.member_id === memberId)
 }
 
-/** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
+/**
+ * Orders placed by a checkout: unpaid, each with a trade of its own (its `trade_no`, which its card
+ * and detail hand to the cashier); several orders also share one trade that pays for all of them.
+ */
 export function createOrders(
   state: DemoState,
   memberId: number,
@@ -591,24 +617,25 @@ export function createOrders(
     const id = value.nextId++
     const order = orderOf(
       { ...draft, order_status: 0, order_state_text: '待付款' },
-      {
-        id,
-        member_id: memberId,
-        trade_no: `2026${now.toString().slice(-9)}${id}`,
-        created_at: now,
-        expires_at: now + 30 * 60000,
-      },
+      { id, member_id: memberId, trade_no: '', created_at: now, expires_at: now + 30 * 60000 },
     )
+    order.trade_no = addTrade(state, {
+      member_id: memberId,
+      total_amount: tradeAmountOf(order),
+      kind: 'order',
+      refs: [id],
+    }).trade_no
     value.orders.unshift(order)
     return order
   })
-  const total = orders.reduce((sum, order) => sum + Math.round(Number(order.pay_amount) * 100), 0) / 100
+  if (orders.length === 1) return { orders, trade: getTrade(state, orders[0]!.trade_no)! }
+  const total = orders.reduce((sum, order) => sum + fen(tradeAmountOf(order)), 0) / 100
   const trade = addTrade(state, {
     member_id: memberId,
     total_amount: total,
     kind: 'order',
     refs: orders.map((o) => o.id),
-    is_main: orders.length > 1,
+    is_main: true,
   })
   return { orders, trade }
 }
