@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { absoluteUrl, defineSlice, memberOfToken, SAMPLE_MEMBER_ID, type Member } from '../state'
+import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import {
   addReview,
   findGoods,
@@ -14,7 +14,8 @@ import {
 import { cartEntries } from '../cart'
 import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
-import { localFavourite } from './local-services'
+import { localFavourite, localFavouriteRow } from './local-services'
+import { favouriteIds } from '../favourites'
 
 // The goods detail page and what hangs off it: the share poster, the delivery address shown on
 // it, favourites, and reviews with their photo upload.
@@ -22,8 +23,6 @@ import { localFavourite } from './local-services'
 const REVIEWS_PER_PAGE = 5
 
 const goodsDetailOf = defineSlice('goods-detail', () => ({
-  /** Favourite goods ids per member, newest first. */
-  favourites: new Map<number, number[]>([[SAMPLE_MEMBER_ID, [1003, 1012, 1005]]]),
   /** Orders reviewed, by order id. */
   reviewed: new Set<number>(),
 }))
@@ -40,10 +39,7 @@ function params(ctx: DemoContext): Record<string, unknown> {
 }
 
 function favouritesOf(ctx: DemoContext, member: Member): number[] {
-  const all = goodsDetailOf(ctx.state).favourites
-  const list = all.get(member.id) ?? []
-  all.set(member.id, list)
-  return list
+  return favouriteIds(ctx.state, member.id)
 }
 
 function wholeNumber(value: unknown, fallback: number): number {
@@ -53,7 +49,7 @@ function wholeNumber(value: unknown, fallback: number): number {
 
 function favouriteRow(ctx: DemoContext, goodsId: number) {
   const item = findGoods(ctx.state, goodsId)
-  if (!item) return undefined
+  if (!item) return localFavouriteRow(ctx, goodsId)
   const store = findStore(ctx.state, item.store_id)
   return {
     goods_id: item.id,

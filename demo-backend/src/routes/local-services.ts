@@ -17,6 +17,7 @@ import {
   type DemoLocalOrder,
 } from '../local-services-data'
 import { findAddress } from './address'
+import { isFavourite, setFavourite } from '../favourites'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
 // orders, water tickets and their delivery bookings, and the favourites of those goods.
@@ -31,7 +32,6 @@ export const localOf = defineSlice('local-services', () => ({
   spaStores: seedSpaStores(),
   packages: seedPackages(),
   orders: seedLocalOrders(SAMPLE_MEMBER_ID),
-  favourites: new Set<number>(),
   waterBookings: [] as Record<string, unknown>[],
   nextOrderId: 6100,
 }))
@@ -325,13 +325,14 @@ function registerSpa(r: Registry): void {
     const slice = localOf(ctx.state)
     const item = slice.packages.find((p) => p.id === Number(ctx.query.id))
     if (!item) return fail('套餐不存在')
+    const member = memberOfToken(ctx.state, ctx.token)
     const store = slice.spaStores.find((s) => s.id === item.store_id)
     const { activity: _activity, tickets: _tickets, ...fields } = item
     return ok({
       ...fields,
       logo: abs(ctx, item.logo),
       banner: item.banner.map((b) => abs(ctx, b)),
-      is_collect: slice.favourites.has(item.id),
+      is_collect: member ? isFavourite(ctx.state, member.id, item.id) : false,
       store_type: 1,
       store: { id: store?.id, name: store?.name ?? '', description: store?.description ?? '' },
     })
@@ -388,13 +389,31 @@ export function register(r: Registry): void {
 }
 
 /** The favourite of a package or a room (the goods area serves the endpoint); undefined for other goods. */
-export function localFavourite(ctx: DemoContext, _memberId: number, add: boolean): unknown {
+export function localFavourite(ctx: DemoContext, memberId: number, add: boolean): unknown {
   const slice = localOf(ctx.state)
   const id = Number(ctx.body.goods_id ?? ctx.query.goods_id)
   if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
     return undefined
-  if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
-  if (add) slice.favourites.add(id)
-  else slice.favourites.delete(id)
+  if (!setFavourite(ctx.state, memberId, id, add)) return fail(add ? '已经收藏过了' : '尚未收藏')
   return ok([], {}, add ? '收藏成功' : '取消收藏成功')
+}
+
+/** A favourite package or room as the favourites list shows it; undefined for other goods. */
+export function localFavouriteRow(ctx: DemoContext, id: number) {
+  const slice = localOf(ctx.state)
+  const pkg = slice.packages.find((p) => p.id === id)
+  const room = pkg ? undefined : slice.rooms.find((r) => r.id === id)
+  const item = pkg ?? room
+  if (!item) return undefined
+  return {
+    goods_id: item.id,
+    collectToGoods: {
+      id: item.id,
+      logo: abs(ctx, item.logo),
+      name: item.name,
+      description: 'keyword' in item ? String(item.keyword ?? '') : '',
+      sale_price: item.sale_price,
+    },
+    store_info: pkg ? { id: pkg.store_id, store_type: 1 } : { id: room!.hotel_id, store_type: 2 },
+  }
 }

@@ -2,7 +2,9 @@ import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, SAMPLE_MEMBER_ID, type DemoState } from '../state'
 import { addTrade, onTradePaid } from '../trades'
-import { walletOf } from './payment'
+import { creditBalance, walletOf } from './payment'
+import { grantCoupon } from './coupons'
+import { chinaDay, chinaTimeText } from '../china-time'
 import { needMember } from './member'
 import { bookPoints } from './points'
 
@@ -73,15 +75,28 @@ function samplePrizes(): Prize[] {
 }
 
 const lotteryOf = defineSlice('lottery', () => ({
-  /** Member id -> draws left. */
-  chances: { [SAMPLE_MEMBER_ID]: 1 } as Record<number, number>,
+  /** Member id -> draws bought or earned and not yet used; the daily free draw comes on top. */
+  chances: {} as Record<number, number>,
+  /** Member id -> the China day whose free draw was used. */
+  freeDrawn: new Map<number, number>(),
   /** Option ids the next draws land on, in order; a random option once it runs out. */
   drawQueue: [] as number[],
   prizes: samplePrizes(),
   next: 100,
 }))
 
-const chancesOf = (state: DemoState, memberId: number) => lotteryOf(state).chances[memberId] ?? 0
+const freeLeft = (state: DemoState, memberId: number) =>
+  lotteryOf(state).freeDrawn.get(memberId) === chinaDay() ? 0 : 1
+
+const chancesOf = (state: DemoState, memberId: number) =>
+  (lotteryOf(state).chances[memberId] ?? 0) + freeLeft(state, memberId)
+
+/** Uses the day's free draw first, then a bought one. */
+function useChance(state: DemoState, memberId: number) {
+  const slice = lotteryOf(state)
+  if (freeLeft(state, memberId) > 0) slice.freeDrawn.set(memberId, chinaDay())
+  else slice.chances[memberId] = (slice.chances[memberId] ?? 0) - 1
+}
 
 function addChance(state: DemoState, memberId: number) {
   const slice = lotteryOf(state)
@@ -97,7 +112,7 @@ function recentRecords(state: DemoState) {
 }
 
 function now() {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ')
+  return chinaTimeText().slice(0, 16)
 }
 
 let followingTrades = false
@@ -142,7 +157,7 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const slice = lotteryOf(ctx.state)
     if (chancesOf(ctx.state, member.id) < 1) return fail('抽奖次数不足')
-    slice.chances[member.id] -= 1
+    useChance(ctx.state, member.id)
     const queued = slice.drawQueue.shift()
     const option =
       LOTTERY_OPTIONS.find((candidate) => candidate.id === queued) ??
@@ -152,7 +167,8 @@ export function register(r: Registry): void {
       slice.prizes.push(prizeOf(slice.next++, member.id, option, now()))
       if (option.kind === 'points')
         bookPoints(ctx.state, member.id, (option.value ?? 0) * 100, '幸运大转盘', `抽中${option.name}`)
-      if (option.kind === 'money') walletOf(ctx.state, member.id).balance_fee += (option.value ?? 0) * 100
+      if (option.kind === 'money') creditBalance(ctx.state, member.id, option.value ?? 0)
+      if (option.kind === 'coupon') grantCoupon(ctx.state, member.id, option.value ?? 0)
     }
     return ok([], {
       chances: chancesOf(ctx.state, member.id),

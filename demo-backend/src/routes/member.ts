@@ -3,6 +3,8 @@ import { RawReply, fail, jsonReply, ok } from '../reply'
 import { defineSlice, memberOfToken, profileOf } from '../state'
 import { pointsHeld, pointsText } from './points'
 import { unusedCouponCount } from './coupons'
+import { walletOf } from './payment'
+import { favouriteCount } from '../favourites'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -29,10 +31,10 @@ export function register(r: Registry): void {
       member: profileOf(member, ctx.origin),
       is_store: member.is_store ?? 0,
       prompt_num: 2,
-      balance: '128.50',
+      balance: (walletOf(ctx.state, member.id).balance_fee / 100).toFixed(2),
       points: pointsText(pointsHeld(ctx.state, member.id)),
       couponNum: unusedCouponCount(ctx.state, member.id),
-      goodsCollecNum: 5,
+      goodsCollecNum: favouriteCount(ctx.state, member.id),
       pending_pay: 1,
       pending_delivery: 0,
       pending_receipt: 2,
