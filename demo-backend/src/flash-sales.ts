@@ -177,9 +177,9 @@ export function flashActivity(state: DemoState, goodsId: number, now = Date.now(
   const selling = found.state === 'selling'
   return {
     name: flashGoods(state, goodsId)?.name ?? '',
-    is_flashsale: 1,
-    flashsale_start: selling ? 1 : 0,
-    flashsale_end: found.state === 'over' ? 1 : 0,
+    is_flashsale: 1 as const,
+    flashsale_start: selling ? (1 as const) : (0 as const),
+    flashsale_end: found.state === 'over' ? (1 as const) : (0 as const),
     flashsale_activity_name: FLASH_SALE_TITLE,
     display_timestamp: Math.max(0, Math.floor(((selling ? slot.end : slot.start) - now) / 1000)),
     flashsale_rule_arr: {

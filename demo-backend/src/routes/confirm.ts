@@ -20,7 +20,7 @@ import { orderCoupon, rememberCheckout } from '../order-coupons'
 import { spendCoupon } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './address'
 import { findStation, stationRecord, storeHasStations } from './pickup-point'
-import { localOf } from './local-services'
+import { localOf, packagePriceFen } from './local-services'
 import { createOrders, type OrderDraft } from './orders'
 import { needMember } from './member'
 
@@ -88,7 +88,7 @@ function findSellable(state: DemoState, id: unknown, specId: unknown): Sellable 
   return {
     goodsId: pkg.id,
     name: pkg.name,
-    priceFen: Math.round(Number(pkg.sale_price) * 100),
+    priceFen: packagePriceFen(state, pkg),
     stock: pkg.stock,
     delivery: [2],
     seller: {

@@ -4,7 +4,7 @@ import { RawReply, ok } from '../reply'
 import { spendableCoupons } from './coupons'
 import { couponFits, lastCheckout, type CouponOrder } from '../order-coupons'
 import { findGoods, findSku, unitPriceFen } from '../catalog'
-import { localOf } from './local-services'
+import { localOf, packagePriceFen } from './local-services'
 import { needMember } from './member'
 
 // The coupon count of the single-goods, store-cart and same-city checkouts: the member's
@@ -31,7 +31,7 @@ function onePieceFen(state: DemoState, goodsId: number): number | undefined {
     return sku ? unitPriceFen(goods, sku) : undefined
   }
   const pkg = localOf(state).packages.find((item) => item.id === goodsId)
-  return pkg ? Math.round(Number(pkg.sale_price) * 100) : undefined
+  return pkg ? packagePriceFen(state, pkg) : undefined
 }
 
 export function register(r: Registry): void {

@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
+import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type DemoState, type Member } from '../state'
 import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
@@ -15,6 +15,7 @@ import {
   type DemoActivity,
   type DemoComment,
   type DemoLocalOrder,
+  type DemoPackage,
 } from '../local-services-data'
 import { findAddress } from './address'
 import { isFavourite, setFavourite } from '../favourites'
@@ -31,10 +32,51 @@ export const localOf = defineSlice('local-services', () => ({
   rooms: seedRooms(),
   spaStores: seedSpaStores(),
   packages: seedPackages(),
+  /** Goods id -> when its own sale's countdown ends, fixed at the seed so every visit counts down alike. */
+  activityEnds: activityEnds(Date.now()),
   orders: seedLocalOrders(SAMPLE_MEMBER_ID),
   waterBookings: [] as Record<string, unknown>[],
   nextOrderId: 6100,
 }))
+
+function activityEnds(now: number): Map<number, number> {
+  const ends = new Map<number, number>()
+  for (const item of [...seedPackages(), ...seedRooms()])
+    if (item.activity?.is_flashsale === 1) ends.set(item.id, now + item.activity.display_timestamp * 1000)
+  return ends
+}
+
+/**
+ * The activity of a package or a room: the flash-sale slot it sells in (the same sale and end as
+ * the flash-sale list), else its own sale counting down to a fixed instant; its full reduction kept.
+ */
+export function activityOf(
+  state: DemoState,
+  item: { id: number; activity: DemoActivity | null },
+): DemoActivity | null {
+  const own = item.activity
+  const flash = flashActivity(state, item.id)
+  if (flash) {
+    const { name: _name, ...sale } = flash
+    const rebate = own?.is_rebate === 1 ? own : undefined
+    return {
+      ...sale,
+      is_rebate: rebate ? 1 : 0,
+      rebate_activity_name: rebate?.rebate_activity_name ?? '',
+      rebate_rule_arr: rebate?.rebate_rule_arr ?? [],
+    }
+  }
+  if (!own || own.is_flashsale !== 1) return own
+  const end = localOf(state).activityEnds.get(item.id)
+  const left = end === undefined ? own.display_timestamp : Math.max(0, Math.floor((end - Date.now()) / 1000))
+  return { ...own, display_timestamp: own.flashsale_end === 1 ? 0 : left }
+}
+
+/** What one package sells for now: its sale's price while the sale runs. */
+export function packagePriceFen(state: DemoState, item: DemoPackage): number {
+  const activity = activityOf(state, item)
+  return flashRunning(activity) ? fen(activity!.flashsale_rule_arr.activity_price) : fen(item.sale_price)
+}
 
 function needMember(ctx: DemoContext): Member | RawReply {
   return memberOfToken(ctx.state, ctx.token) ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
@@ -189,11 +231,11 @@ function registerHotels(r: Registry): void {
       comment: comments(ctx, hotel.comment),
       goods: slice.rooms
         .filter((room) => room.hotel_id === hotel.id)
-        .map(({ activity, hotel_id: _hotel, ...room }) => ({
+        .map(({ activity: _activity, hotel_id: _hotel, ...room }) => ({
           ...room,
           logo: abs(ctx, room.logo),
           preview: room.preview.map((p) => abs(ctx, p)),
-          activity_rule: activity ?? [],
+          activity_rule: activityOf(ctx.state, { id: room.id, activity: _activity }) ?? [],
         })),
     })
   })
@@ -205,7 +247,7 @@ function registerHotels(r: Registry): void {
     if (!room) return fail('房间不存在')
     const stay = readStay(ctx.query)
     if (typeof stay === 'string') return fail(stay)
-    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
+    const quote = quoteStay(activityOf(ctx.state, room), room.sale_price, stay.nights, stay.rooms)
     return ok({
       name: room.name,
       keyword: room.keyword,
@@ -227,7 +269,7 @@ function registerHotels(r: Registry): void {
     if (!mobile) return fail('联系电话不能为空')
     const stay = readStay(ctx.body)
     if (typeof stay === 'string') return fail(stay)
-    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
+    const quote = quoteStay(activityOf(ctx.state, room), room.sale_price, stay.nights, stay.rooms)
     const id = slice.nextOrderId++
     const trade = addTrade(ctx.state, {
       member_id: member.id,
@@ -344,7 +386,7 @@ function registerSpa(r: Registry): void {
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
-    if (goods) return ok(activityList(goods.activity))
+    if (goods) return ok(activityList(activityOf(ctx.state, goods)))
     const flash = withSlots ? flashActivity(ctx.state, id) : undefined
     const activity = catalogActivity(ctx.state, id, flash) ?? flash
     return ok(activity ? [activity] : [])
