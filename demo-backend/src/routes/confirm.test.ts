@@ -162,9 +162,9 @@ describe('demo single-goods checkouts', () => {
     ]
     for (const [goods_num, total] of cases) {
       await post('order/Directsettlement/confirm', { id: 1001, goods_num, delivery_type: 1, coupon_id: 0 })
-      expect(await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 1, goods_id: 1001 })).toMatchObject(
-        { total },
-      )
+      expect(
+        await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 1, goods_id: 1001 }),
+      ).toMatchObject({ total })
       // the checkouts that send neither store nor goods count for the same order
       expect(await post('api/Coupon/couponList', { type: 0, skip: 0 })).toMatchObject({ total })
     }

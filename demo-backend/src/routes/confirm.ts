@@ -172,7 +172,8 @@ function draftOf(priced: Priced): OrderDraft {
     delivery_fee: yuan(priced.feeFen),
     discount: yuan(priced.rebateFen),
     is_coupon: priced.couponFen > 0 ? 1 : 0,
-    coupon: priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: priced.couponName ?? '优惠券' } : null,
+    coupon:
+      priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: priced.couponName ?? '优惠券' } : null,
     address_id: withAddress ? address.id : 0,
     consignee: withAddress ? address.consignee : '',
     mobile: withAddress ? address.mobile : '',

@@ -13,7 +13,11 @@ import { needMember } from './member'
 const PAGE = 10
 
 /** The order the count is for: the one last priced when it matches, else the named goods at one piece. */
-function countedOrder(state: DemoState, memberId: number, body: Record<string, unknown>): CouponOrder | undefined {
+function countedOrder(
+  state: DemoState,
+  memberId: number,
+  body: Record<string, unknown>,
+): CouponOrder | undefined {
   const storeId = Number(body.store_id) || 0
   const goodsId = Number(body.goods_id) || 0
   const last = lastCheckout(state, memberId)

@@ -1,23 +1,32 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type DemoState, type Member } from '../state'
+import { absoluteUrl, defineSlice, memberOfToken, type DemoState, type Member } from '../state'
 import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
-import { addTrade, onTradePaid } from '../trades'
 import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
   seedHotels,
-  seedLocalOrders,
   seedPackages,
   seedRooms,
   seedSpaStores,
   type DemoActivity,
+  type DemoHotel,
+  type DemoSpaStore,
   type DemoComment,
-  type DemoLocalOrder,
   type DemoPackage,
 } from '../local-services-data'
 import { findAddress } from './address'
+import {
+  createOrders,
+  findOrder,
+  findOrderByTrade,
+  present,
+  stateTextOf,
+  stayText,
+  storeOf,
+  type DemoOrder,
+} from './orders'
 import { isFavourite, setFavourite } from '../favourites'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
@@ -34,9 +43,7 @@ export const localOf = defineSlice('local-services', () => ({
   packages: seedPackages(),
   /** Goods id -> when its own sale's countdown ends, fixed at the seed so every visit counts down alike. */
   activityEnds: activityEnds(Date.now()),
-  orders: seedLocalOrders(SAMPLE_MEMBER_ID),
   waterBookings: [] as Record<string, unknown>[],
-  nextOrderId: 6100,
 }))
 
 function activityEnds(now: number): Map<number, number> {
@@ -140,24 +147,28 @@ function readStay(input: Record<string, unknown>): { nights: number; rooms: numb
   return { nights: end - start, rooms, start }
 }
 
-function orderDetail(ctx: DemoContext, order: DemoLocalOrder) {
+/** A booking or package order as its detail pages read it. */
+function orderDetail(ctx: DemoContext, order: DemoOrder) {
   const slice = localOf(ctx.state)
-  const hotel = slice.hotels.find((h) => h.id === order.store_id)
-  const spa = slice.spaStores.find((s) => s.id === order.store_id)
-  const shop = hotel ?? spa
   const packageOf = (id: number) => slice.packages.find((p) => p.id === id)
+  const shown = present(order, ctx.origin)
+  const shop =
+    slice.hotels.find((h) => h.id === order.store_id) ?? slice.spaStores.find((s) => s.id === order.store_id)
+  const store = storeOf(order)
   return {
     id: order.id,
     trade_no: order.trade_no,
     store_id: order.store_id,
-    store_type: hotel ? 2 : 1,
+    store_type: order.store_type,
     order_type: 2,
     order_status: order.order_status,
+    order_state_text: order.order_state_text,
     total_amount: order.total_amount,
+    pay_amount: order.pay_amount,
     total_integral: order.total_integral,
-    create_time: order.create_time,
-    qrcode_code: order.order_status >= 2 ? order.qrcode_code : '',
-    ...(order.kind === 'hotel'
+    create_time: shown.create_time,
+    qrcode_code: order.order_status >= 2 ? (order.qrcode_code ?? '') : '',
+    ...(order.store_type === 2
       ? {
           start_date: order.start_date,
           end_date: order.end_date,
@@ -167,43 +178,55 @@ function orderDetail(ctx: DemoContext, order: DemoLocalOrder) {
       : {
           total_tickets: order.total_tickets,
           remaining_tickets: order.remaining_tickets,
-          goods: order.goods.map((line) => ({
+          goods: order.lines.map((line) => ({
             goods: { is_water: packageOf(line.goods_id)?.is_water ?? 0 },
           })),
         }),
     detail: {
-      goods: order.goods.map((line) => ({ ...line, logo: abs(ctx, line.logo) })),
-      store: shop && {
-        id: shop.id,
-        name: shop.name,
-        logo: abs(ctx, shop.logo),
-        format_address: shop.format_address,
-        latitude: shop.latitude,
-        longitude: shop.longitude,
-        mobile: shop.mobile,
-        store_type: hotel ? 2 : 1,
+      goods: shown.goods,
+      store: {
+        id: store.id,
+        name: store.name,
+        logo: abs(ctx, shop?.logo ?? `demo-images/store.svg?name=${encodeURIComponent(store.name)}`),
+        format_address: store.format_address,
+        latitude: String(store.latitude),
+        longitude: String(store.longitude),
+        mobile: store.mobile,
+        store_type: order.store_type,
       },
     },
   }
 }
 
+/** The member's booking or package order. */
+function localOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
+  const order = findOrder(state, memberId, id)
+  return order && order.store_type !== 0 ? order : undefined
+}
+
 addOrderSource('local-services', {
   detail(ctx, memberId, id) {
-    const order = localOf(ctx.state).orders.find((o) => o.id === id && o.member_id === memberId)
+    const order = localOrder(ctx.state, memberId, id)
     return order && orderDetail(ctx, order)
   },
   voucherText(ctx, memberId, tradeNo) {
-    const order = localOf(ctx.state).orders.find((o) => o.trade_no === tradeNo && o.member_id === memberId)
-    return order && `${order.trade_no}:${order.qrcode_code}`
+    const order = findOrderByTrade(ctx.state, memberId, tradeNo)
+    return order && order.store_type !== 0 ? `${order.trade_no}:${order.qrcode_code ?? ''}` : undefined
   },
 })
 
-onTradePaid((state, trade) => {
-  if (trade.kind !== 'hotel') return
-  for (const order of localOf(state).orders) {
-    if (trade.refs.includes(order.id) && order.order_status === 0) order.order_status = 3
+/** The order draft of a store of the local services. */
+function localStoreInfo(shop: DemoHotel | DemoSpaStore, store_type: number) {
+  return {
+    id: shop.id,
+    name: shop.name,
+    store_type,
+    mobile: shop.mobile,
+    format_address: shop.format_address,
+    latitude: Number(shop.latitude),
+    longitude: Number(shop.longitude),
   }
-})
+}
 
 function registerHotels(r: Registry): void {
   r.register('GET', 'api/hotel/list', (ctx) =>
@@ -270,39 +293,40 @@ function registerHotels(r: Registry): void {
     const stay = readStay(ctx.body)
     if (typeof stay === 'string') return fail(stay)
     const quote = quoteStay(activityOf(ctx.state, room), room.sale_price, stay.nights, stay.rooms)
-    const id = slice.nextOrderId++
-    const trade = addTrade(ctx.state, {
-      member_id: member.id,
-      total_amount: quote.total_amount / 100,
-      kind: 'hotel',
-      refs: [id],
-    })
-    slice.orders.push({
-      id,
-      member_id: member.id,
-      kind: 'hotel',
-      trade_no: trade.trade_no,
-      store_id: room.hotel_id,
-      order_status: 0,
-      total_amount: yuanText(quote.total_amount),
-      total_integral: '0',
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      qrcode_code: `6600 ${String(id).padStart(4, '0')} ${trade.trade_no.slice(-4)}`,
-      goods: [
-        {
-          goods_id: room.id,
-          goods_name: room.name,
-          logo: room.logo,
-          sale_price: room.sale_price,
-          goods_num: stay.rooms,
-        },
-      ],
-      start_date: String(ctx.body.startDate),
-      end_date: String(ctx.body.endDate),
-      consignee: name,
-      mobile,
-    })
-    return ok({ trade_no: trade.trade_no, order_id: id }, {}, '下单成功')
+    const hotel = slice.hotels.find((h) => h.id === room.hotel_id)
+    if (!hotel) return fail('酒店不存在')
+    const startDate = String(ctx.body.startDate)
+    const endDate = String(ctx.body.endDate)
+    const { orders, trade } = createOrders(ctx.state, member.id, [
+      {
+        store_id: hotel.id,
+        store_info: localStoreInfo(hotel, 2),
+        store_type: 2,
+        order_type: 2,
+        order_type_text: '到店入住',
+        order_state_text: stateTextOf(2, 0),
+        // a booking's amount is what is paid online, its reduction taken already
+        total_amount: yuanText(quote.total_amount),
+        lines: [
+          {
+            goods_id: room.id,
+            goods_name: room.name,
+            picture: room.name,
+            logo: room.logo,
+            sale_price: room.sale_price,
+            goods_num: stay.rooms,
+          },
+        ],
+        start_date: startDate,
+        end_date: endDate,
+        start_end: stayText(startDate, endDate),
+        consignee: name,
+        mobile,
+        address_id: 0,
+        pcat: '',
+      },
+    ])
+    return ok({ trade_no: trade.trade_no, order_id: orders[0]!.id }, {}, '下单成功')
   })
 }
 
@@ -404,8 +428,8 @@ function registerWater(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const slice = localOf(ctx.state)
-    const order = slice.orders.find((o) => o.id === Number(ctx.body.id) && o.member_id === member.id)
-    const waterTicket = order?.goods.some(
+    const order = localOrder(ctx.state, member.id, ctx.body.id)
+    const waterTicket = order?.lines.some(
       (line) => slice.packages.find((p) => p.id === line.goods_id)?.is_water === 1,
     )
     if (!order || !waterTicket) return fail('订单不存在')

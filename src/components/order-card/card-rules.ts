@@ -127,8 +127,7 @@ export function totalLine(kind: CardKind, order: Order): TotalLine {
       deduction: deducted ? `已抵扣${deduction}元` : undefined,
     }
   }
-  const amount =
-    toAmount(order.total_integral) === 0 ? `￥${amountOf(order)}` : `${order.total_integral}积分`
+  const amount = toAmount(order.total_integral) === 0 ? `￥${amountOf(order)}` : `${order.total_integral}积分`
   return { text: `共${count}${UNIT[kind]}${amount}` }
 }
 
