@@ -86,7 +86,7 @@ describe('demo single-goods checkouts', () => {
     })
     expect(await ordersOfTrade(placed.trade_no)).toMatchObject([{ order_type: 2, pay_amount: '32.90' }])
 
-    const prize = { id: 1003, goods_num: 3, prize_id: 9001, coupon_id: 0 }
+    const prize = { id: 1003, goods_num: 3, prize_id: 5, coupon_id: 0 }
     expect((await post('api/supermarket/goodsConfirm', prize)).data).toMatchObject({
       is_prize: true,
       sum_price: '0.00',

@@ -23,6 +23,7 @@ import { findStation, stationRecord, storeHasStations } from './pickup-point'
 import { localOf, packagePriceFen } from './local-services'
 import { createOrders, type OrderDraft } from './orders'
 import { needMember } from './member'
+import { claimGoodsPrize, openGoodsPrize } from './lottery'
 
 // The single-goods checkouts (direct, buy-now and prize), the store-cart checkout and the
 // same-city checkout: each a preview and a submission that prices the same way, so an order is
@@ -30,13 +31,6 @@ import { needMember } from './member'
 
 /** The sample member's rate on catalogue goods. */
 const MEMBER_DISCOUNT = 0.95
-
-/** Goods prizes of the lottery waiting to be claimed: prize id -> member and goods. */
-const prizesOf = defineSlice('goods-prizes', () => ({
-  open: new Map<number, { member_id: number; goods_id: number }>([
-    [9001, { member_id: SAMPLE_MEMBER_ID, goods_id: 1003 }],
-  ]),
-}))
 
 interface Seller {
   id: number
@@ -58,6 +52,8 @@ interface Sellable {
   stock: number
   delivery: DeliveryType[]
   seller: Seller
+  /** A package: the tickets one piece holds. */
+  tickets?: number
 }
 
 function catalogSeller(store: CatalogStore): Seller {
@@ -91,6 +87,7 @@ function findSellable(state: DemoState, id: unknown, specId: unknown): Sellable 
     priceFen: packagePriceFen(state, pkg),
     stock: pkg.stock,
     delivery: [2],
+    tickets: pkg.tickets,
     seller: {
       id: spa.id,
       name: spa.name,
@@ -143,6 +140,7 @@ interface Priced {
   payFen: number
   address?: DemoAddress
   station?: Record<string, unknown> | null
+  tickets?: number
 }
 
 /** Why terms refuse an order. */
@@ -180,6 +178,19 @@ function draftOf(priced: Priced): OrderDraft {
     pcat: withAddress ? `${address.map_address}${address.map_address_name}${address.address}` : '',
     pickup_point: priced.station ?? null,
     remark: '',
+    // a package order holds its tickets, a water ticket's used by booking deliveries
+    ...(priced.tickets
+      ? {
+          order_type_text: seller.is_water_station ? '水票' : '到店消费',
+          total_tickets: priced.tickets * (priced.lines[0]?.goods_num ?? 1),
+          remaining_tickets: 0,
+          lines: priced.lines.map((line) => ({
+            ...line,
+            picture: line.goods_name,
+            goods: { is_water: seller.is_water_station },
+          })),
+        }
+      : {}),
   }
 }
 
@@ -238,6 +249,7 @@ function priceDirect(ctx: DemoContext, memberId: number) {
     feeFen,
     payFen,
     address,
+    tickets: item.tickets,
   }
   const rule = terms
     ? { ...terms.info, ...(deliveryType === 1 ? { weight: `${(num * 2.5).toFixed(1)}kg` } : {}) }
@@ -272,8 +284,8 @@ function priceDirect(ctx: DemoContext, memberId: number) {
 
 function priceGoods(ctx: DemoContext, memberId: number) {
   const prizeId = Number(ctx.body.prize_id) || 0
-  const prize = prizeId > 0 ? prizesOf(ctx.state).open.get(prizeId) : undefined
-  if (prizeId > 0 && (!prize || prize.member_id !== memberId || prize.goods_id !== Number(ctx.body.id)))
+  const prize = prizeId > 0 ? openGoodsPrize(ctx.state, memberId, prizeId) : undefined
+  if (prizeId > 0 && (!prize || prize.goods_id !== Number(ctx.body.id)))
     return '奖品不存在'
   const item = findSellable(ctx.state, ctx.body.id, ctx.body.spec_id)
   if (typeof item === 'string') return item
@@ -300,6 +312,7 @@ function priceGoods(ctx: DemoContext, memberId: number) {
     couponName: coupon.row?.type_name,
     feeFen: 0,
     payFen,
+    tickets: item.tickets,
   }
   const data = {
     goods: {
@@ -432,7 +445,7 @@ export function buyNow(ctx: DemoContext) {
   const address = pick ? undefined : findAddress(ctx.state, member.id, ctx.body.address_id)
   if (!pick && !address) return fail('请选择收货地址')
   const tradeNo = place(ctx, member.id, [{ ...priced, address }])
-  if (prizeId > 0) prizesOf(ctx.state).open.delete(prizeId)
+  if (prizeId > 0) claimGoodsPrize(ctx.state, prizeId, tradeNo)
   return ok([], { trade_no: tradeNo }, '下单成功')
 }
 

@@ -16,6 +16,8 @@ import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
 import { localFavourite, localFavouriteRow } from './local-services'
 import { favouriteIds } from '../favourites'
+import { chinaTimeText } from '../china-time'
+import { findOrder, present } from './orders'
 
 // The goods detail page and what hangs off it: the share poster, the delivery address shown on
 // it, favourites, and reviews with their photo upload.
@@ -75,6 +77,32 @@ function addFavourite(ctx: DemoContext) {
   if (list.includes(item.id)) return fail('已收藏过该商品')
   list.unshift(item.id)
   return ok([], {}, '收藏成功')
+}
+
+interface Reviewable {
+  id: number
+  trade_no: string
+  store_id: number
+  goods: { goods_id: number; goods_name: string; logo: string }[]
+  reviewed: boolean
+  markReviewed(time: string): void
+}
+
+/** An order the member may review: a sample of the after-sales pages, or a finished order of the list. */
+function reviewable(ctx: DemoContext, member: Member, id: unknown): Reviewable | undefined {
+  const own = afterSalesOf(ctx.state).orders.find((entry) => entry.id === Number(id) && entry.member_id === member.id)
+  if (own) return { ...own, reviewed: false, markReviewed: () => undefined }
+  const listed = findOrder(ctx.state, member.id, id)
+  if (!listed || listed.order_status !== 4) return undefined
+  return {
+    id: listed.id,
+    trade_no: listed.trade_no,
+    store_id: listed.store_id,
+    // full picture addresses, which the reply passes on unchanged
+    goods: present(listed, ctx.origin).goods,
+    reviewed: listed.comment_time !== null,
+    markReviewed: (time) => void (listed.comment_time = time),
+  }
 }
 
 /** The review filter of a list request: 1 good, 2 medium, 3 bad; anything else is all. */
@@ -153,9 +181,7 @@ export function register(r: Registry): void {
   r.register('GET', 'api/comment/info', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const order = afterSalesOf(ctx.state).orders.find(
-      (entry) => entry.id === Number(ctx.query.id) && entry.member_id === member.id,
-    )
+    const order = reviewable(ctx, member, ctx.query.id)
     if (!order) return fail('订单不存在')
     return ok({
       detail: {
@@ -184,11 +210,9 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const slice = goodsDetailOf(ctx.state)
     const body = params(ctx)
-    const order = afterSalesOf(ctx.state).orders.find(
-      (entry) => entry.id === Number(body.id) && entry.member_id === member.id,
-    )
+    const order = reviewable(ctx, member, body.id)
     if (!order) return fail('订单不存在')
-    if (slice.reviewed.has(order.id)) return fail('该订单已评价')
+    if (slice.reviewed.has(order.id) || order.reviewed) return fail('该订单已评价')
     const score = (body.score ?? {}) as Record<string, unknown>
     const stars = Number(score.overall)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请选择评分')
@@ -199,8 +223,8 @@ export function register(r: Registry): void {
     )
     if (images.length > 5) return fail('最多上传5张图片')
     slice.reviewed.add(order.id)
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
+    const time = chinaTimeText().slice(0, 16)
+    order.markReviewed(time)
     for (const line of order.goods) {
       addReview(ctx.state, {
         goods_id: line.goods_id,
@@ -208,7 +232,7 @@ export function register(r: Registry): void {
         name: member.nickname,
         score: stars,
         evaluate,
-        time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        time,
         content: typeof body.content === 'string' ? body.content : '',
         media: images,
       })
