@@ -1073,6 +1073,13 @@ function seedRecommended(): CatalogGoods[] {
   })
 }
 
+/** The catalogue's spa and hotel stores with their goods, which the local services serve as theirs. */
+export function catalogLocalSeed(): { stores: CatalogStore[]; goods: CatalogGoods[] } {
+  const stores = seedStores().filter((store) => store.store_type !== 0)
+  const ids = new Set(stores.map((store) => store.id))
+  return { stores, goods: seedGoods(Date.now()).filter((item) => ids.has(item.store_id)) }
+}
+
 const catalogOf = defineSlice('catalog', () => {
   const now = Date.now()
   return {

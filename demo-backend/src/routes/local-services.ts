@@ -1,11 +1,14 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken, type DemoState, type Member } from '../state'
-import { catalogActivity } from '../catalog'
+import { catalogActivity, catalogLocalSeed, yuan } from '../catalog'
 import { addOrderSource } from '../order-sources'
 import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
+  localShopOf,
+  packageOf,
+  roomOf,
   seedHotels,
   seedPackages,
   seedRooms,
@@ -37,14 +40,70 @@ const MAX_STAY_DAYS = 90
 const WEEK_MS = 7 * 24 * 3600 * 1000
 
 export const localOf = defineSlice('local-services', () => ({
-  hotels: seedHotels(),
-  rooms: seedRooms(),
-  spaStores: seedSpaStores(),
-  packages: seedPackages(),
+  hotels: [...seedHotels(), ...catalogShops(2).map((shop) => ({ ...shop, distance: 0 }))],
+  rooms: [
+    ...seedRooms(),
+    ...catalogGoodsOf(2).map((item) =>
+      roomOf({
+        id: item.id,
+        hotel_id: item.store_id,
+        name: item.name,
+        keyword: item.keyword,
+        sale_price: yuan(item.sale_price),
+        market_price: yuan(item.market_price),
+      }),
+    ),
+  ],
+  spaStores: [
+    ...seedSpaStores(),
+    ...catalogShops(1).map((shop) => ({
+      ...shop,
+      prview: shop.banner[0]!,
+      score: 4.6,
+      address: shop.format_address,
+      groups: [
+        {
+          name: '套餐',
+          goods: catalogGoodsOf(1)
+            .filter((g) => g.store_id === shop.id)
+            .map((g) => g.id),
+        },
+      ],
+    })),
+  ],
+  packages: [
+    ...seedPackages(),
+    ...catalogGoodsOf(1).map((item) =>
+      packageOf({
+        id: item.id,
+        store_id: item.store_id,
+        name: item.name,
+        sale_price: yuan(item.sale_price),
+        market_price: yuan(item.market_price),
+        month_sales: item.month_sales,
+        stock: item.stock,
+        give_integral: item.give_integral,
+        leader1_money: yuan(item.leader1_money),
+      }),
+    ),
+  ],
   /** Goods id -> when its own sale's countdown ends, fixed at the seed so every visit counts down alike. */
   activityEnds: activityEnds(Date.now()),
   waterBookings: [] as Record<string, unknown>[],
 }))
+
+// the catalogue's spa and hotel stores are served here too, so every link to them opens a store
+function catalogShops(storeType: 1 | 2) {
+  return catalogLocalSeed()
+    .stores.filter((store) => store.store_type === storeType)
+    .map((store) => localShopOf(store))
+}
+
+function catalogGoodsOf(storeType: 1 | 2) {
+  const { stores, goods } = catalogLocalSeed()
+  const ids = new Set(stores.filter((store) => store.store_type === storeType).map((store) => store.id))
+  return goods.filter((item) => ids.has(item.store_id))
+}
 
 function activityEnds(now: number): Map<number, number> {
   const ends = new Map<number, number>()

@@ -85,7 +85,8 @@ describe('the directory and the topics', () => {
     const found = page(
       await call('POST', 'api/merchant/searchList', { category_id: 0, keyword: '汤泉', page: 1 }),
     )
-    expect(found.data.map((row) => row.name)).toEqual(['悦泉汤泉会馆'])
+    // the catalogue's spa store is a directory store like the others
+    expect(found.data.map((row) => row.name)).toEqual(['悦泉汤泉会馆', '悦享汤泉会所'])
   })
 
   it('measures the distances from a sent position, nearest first; none or 0,0 keeps the demo figures', async () => {
