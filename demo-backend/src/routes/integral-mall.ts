@@ -20,11 +20,12 @@ interface PointsGoods {
   content: string
 }
 
+// the stores of the catalogue and the local services that hand out the points goods
 const STORES = {
-  0: { id: 31, name: '禾邻鲜果', store_type: 0, distance: '1.2', description: '<p>本地直供的新鲜水果。</p>' },
-  1: { id: 32, name: '悦泉汤泉', store_type: 1, distance: '3.5', description: '<p>温泉洗浴、足疗按摩。</p>' },
+  0: { id: 1, name: '禾邻鲜果铺', store_type: 0, distance: '1.2', description: '<p>本地直供的新鲜水果。</p>' },
+  1: { id: 302, name: '悦泉汤泉会馆', store_type: 1, distance: '3.5', description: '<p>温泉洗浴、足疗按摩。</p>' },
   2: {
-    id: 33,
+    id: 303,
     name: '湖畔花园酒店',
     store_type: 2,
     distance: '5.8',
