@@ -112,7 +112,7 @@ test('site pickup: banners open only page routes, goods fly to the cart, the che
   page,
   backend,
 }) => {
-  await start(page, { latitude: 30.6102, longitude: 114.2641 })
+  await start(page, { latitude: 30.3101, longitude: 120.1277 })
   await openPage(page, '/pages/pick-goods/pick-goods?delivery_type=3&product_id=1009')
   const shop = activePage(page, 'pages/pick-goods/pick-goods')
   const tomato = shop.locator('.site-row', { hasText: '有机小番茄' })
