@@ -49,7 +49,8 @@ test('buy now from a goods page: choose a coupon that fits, submit and pay', asy
   await expect(confirm).toContainText('云南古树普洱茶 357g饼茶')
   await expect(confirm.locator('.checkout-address')).toContainText('浙江省杭州市西湖区-3栋2单元501')
   await expect(confirm.locator('.van-cell', { hasText: '合计' })).toContainText('￥336.00')
-  await expect(confirm.locator('.van-cell', { hasText: '优惠券' })).toContainText('3张可用')
+  // only 满200减30元 fits this order: the others name another store or other goods
+  await expect(confirm.locator('.van-cell', { hasText: '优惠券' })).toContainText('1张可用')
 
   await confirm.locator('.van-cell', { hasText: '优惠券' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/coupon/coupon')

@@ -170,20 +170,27 @@ test('the directory: a category, a search, then a hotel, a spa and a shop by the
   await nearby.getByRole('button', { name: '全部' }).click()
   await expect(nearby.locator('.store-row')).toHaveCount(4)
   await nearby.getByRole('button', { name: '点击加载更多' }).click()
-  await expect(nearby.locator('.store-row')).toHaveCount(7)
+  // the last page follows from another tap, or by itself while the list still ends above the fold
+  await expect
+    .poll(async () => {
+      const more = nearby.getByRole('button', { name: '点击加载更多' })
+      if ((await more.count()) > 0) await more.click({ timeout: 1000 }).catch(() => undefined)
+      return nearby.locator('.store-row').count()
+    })
+    .toBe(9)
   await expect(nearby.getByRole('button', { name: '没有更多了' })).toBeDisabled()
 
   const box = nearby.getByRole('searchbox')
   await box.fill('酒店')
   await box.press('Enter')
-  await expect(nearby.locator('.store-row')).toHaveCount(1)
+  await expect(nearby.locator('.store-row')).toHaveCount(2)
   await nearby.getByRole('heading', { name: '湖畔花园酒店' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/hotel/detail')
   expect((await navLog(page)).at(-1)).toMatchObject({ query: { id: '303' } })
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/nearby-merchant')
 
-  await box.fill('')
+  await box.fill('悦泉')
   await box.press('Enter')
   await nearby.getByRole('heading', { name: '悦泉汤泉会馆' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/spa/detail')

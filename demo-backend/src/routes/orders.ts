@@ -213,7 +213,9 @@ function orderOf(
     remark: '',
     mansong: null,
     // what is used at the store (pickup, packages, bookings) is shown there by a code of its own
-    ...(draft.order_type === 2 ? { qrcode_code: `7700 ${String(head.id).padStart(4, '0')} 0000` } : {}),
+    ...(draft.order_type === 2
+      ? { qrcode_code: `${draft.store_type === 2 ? 6600 : 7700} ${String(head.id).padStart(4, '0')} 0000` }
+      : {}),
     ...head,
     ...draft,
   }

@@ -28,6 +28,7 @@ export function useStoreCartConfirm() {
   const pickupShow = ref(false)
 
   const preview = latestOnly(previewStoreCart)
+  let counted = false
   async function confirm() {
     const reply = await preview({
       store_id: store_id.value,
@@ -36,6 +37,11 @@ export function useStoreCartConfirm() {
       extractValue: extractValue.value,
       coupon_id: coupon_id.value,
     })
+    // the count is of the order priced, so it follows the first pricing
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount()
+    }
     if (!reply || reply.code !== 1 || !reply.data) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
@@ -54,7 +60,6 @@ export function useStoreCartConfirm() {
 
   function open(query: Query) {
     store_id.value = query.id ?? 0
-    void frame.loadCouponCount()
   }
 
   function fields() {
