@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, type DemoState } from '../state'
+import { absoluteUrl, type DemoState } from '../state'
 import {
   findGoods,
   findSku,
