@@ -14,7 +14,7 @@ import {
 import { cartEntries } from '../cart'
 import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
-import { localFavourite, localFavouriteRow } from './local-services'
+import { localFavourite, localFavouriteRow, localOf } from './local-services'
 import { favouriteIds } from '../favourites'
 import { chinaTimeText } from '../china-time'
 import { findOrder, present } from './orders'
@@ -128,7 +128,13 @@ export function register(r: Registry): void {
   r.register('POST', 'api/Sharesqrcode/getGoodsShare', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const item = findGoods(ctx.state, params(ctx).id)
+    // spa packages and hotel rooms are shared like catalogue goods
+    const id = Number(params(ctx).id)
+    const local = localOf(ctx.state)
+    const item =
+      findGoods(ctx.state, id) ??
+      local.packages.find((p) => p.id === id) ??
+      local.rooms.find((room) => room.id === id)
     if (!item) return fail('商品不存在或已下架')
     return ok(
       absoluteUrl(ctx.origin, `demo-images/poster.svg?name=${encodeURIComponent(`${item.name} 分享`)}`),
