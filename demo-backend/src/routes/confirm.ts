@@ -15,7 +15,7 @@ import {
 } from '../catalog'
 import { removeEntry, visibleEntries, type CartEntry } from '../cart'
 import { FULL_REDUCTION, MANSONG, groupTerms } from '../checkout'
-import { distanceMetres, positionOf } from '../geo'
+import { distanceMetres, positionOrHome } from '../geo'
 import { orderCoupon, rememberCheckout } from '../order-coupons'
 import { spendCoupon } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './address'
@@ -102,14 +102,14 @@ function findSellable(state: DemoState, id: unknown, specId: unknown): Sellable 
 }
 
 function storeReply(ctx: DemoContext, seller: Seller) {
-  const from = positionOf(ctx.body.latitude, ctx.body.longitude)
+  const from = positionOrHome(ctx.body.latitude, ctx.body.longitude)
   return {
     id: seller.id,
     name: seller.name,
     format_address: seller.address,
     address: seller.address,
     mobile: seller.mobile,
-    distance: from ? (distanceMetres(from, seller) / 1000).toFixed(2) : 0,
+    distance: (distanceMetres(from, seller) / 1000).toFixed(2),
     logo: absoluteUrl(ctx.origin, storePicturePath(seller.name)),
     latitude: seller.latitude,
     longitude: seller.longitude,
