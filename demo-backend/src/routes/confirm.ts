@@ -285,8 +285,7 @@ function priceDirect(ctx: DemoContext, memberId: number) {
 function priceGoods(ctx: DemoContext, memberId: number) {
   const prizeId = Number(ctx.body.prize_id) || 0
   const prize = prizeId > 0 ? openGoodsPrize(ctx.state, memberId, prizeId) : undefined
-  if (prizeId > 0 && (!prize || prize.goods_id !== Number(ctx.body.id)))
-    return '奖品不存在'
+  if (prizeId > 0 && (!prize || prize.goods_id !== Number(ctx.body.id))) return '奖品不存在'
   const item = findSellable(ctx.state, ctx.body.id, ctx.body.spec_id)
   if (typeof item === 'string') return item
   const num = prize ? 1 : Math.max(1, Math.floor(Number(ctx.body.goods_num)) || 1)

@@ -90,7 +90,9 @@ interface Reviewable {
 
 /** An order the member may review: a sample of the after-sales pages, or a finished order of the list. */
 function reviewable(ctx: DemoContext, member: Member, id: unknown): Reviewable | undefined {
-  const own = afterSalesOf(ctx.state).orders.find((entry) => entry.id === Number(id) && entry.member_id === member.id)
+  const own = afterSalesOf(ctx.state).orders.find(
+    (entry) => entry.id === Number(id) && entry.member_id === member.id,
+  )
   if (own) return { ...own, reviewed: false, markReviewed: () => undefined }
   const listed = findOrder(ctx.state, member.id, id)
   if (!listed || listed.order_status !== 4) return undefined

@@ -22,8 +22,20 @@ interface PointsGoods {
 
 // the stores of the catalogue and the local services that hand out the points goods
 const STORES = {
-  0: { id: 1, name: '禾邻鲜果铺', store_type: 0, distance: '1.2', description: '<p>本地直供的新鲜水果。</p>' },
-  1: { id: 302, name: '悦泉汤泉会馆', store_type: 1, distance: '3.5', description: '<p>温泉洗浴、足疗按摩。</p>' },
+  0: {
+    id: 1,
+    name: '禾邻鲜果铺',
+    store_type: 0,
+    distance: '1.2',
+    description: '<p>本地直供的新鲜水果。</p>',
+  },
+  1: {
+    id: 302,
+    name: '悦泉汤泉会馆',
+    store_type: 1,
+    distance: '3.5',
+    description: '<p>温泉洗浴、足疗按摩。</p>',
+  },
   2: {
     id: 303,
     name: '湖畔花园酒店',

@@ -120,7 +120,8 @@ function now() {
 /** A goods prize of the member not yet claimed; its goods go through the prize checkout. */
 export function openGoodsPrize(state: DemoState, memberId: number, prizeId: number): Prize | undefined {
   return lotteryOf(state).prizes.find(
-    (prize) => prize.id === prizeId && prize.member_id === memberId && prize.goods_id > 0 && prize.buy_order_id === 0,
+    (prize) =>
+      prize.id === prizeId && prize.member_id === memberId && prize.goods_id > 0 && prize.buy_order_id === 0,
   )
 }
 
