@@ -14,8 +14,6 @@ import {
   seedRooms,
   seedSpaStores,
   type DemoActivity,
-  type DemoHotel,
-  type DemoSpaStore,
   type DemoComment,
   type DemoPackage,
 } from '../local-services-data'
@@ -24,6 +22,7 @@ import {
   createOrders,
   findOrder,
   findOrderByTrade,
+  localStore,
   present,
   stateTextOf,
   stayText,
@@ -274,18 +273,6 @@ addOrderSource('local-services', {
   },
 })
 
-/** The order draft of a store of the local services. */
-function localStoreInfo(shop: DemoHotel | DemoSpaStore, store_type: number) {
-  return {
-    id: shop.id,
-    name: shop.name,
-    store_type,
-    mobile: shop.mobile,
-    format_address: shop.format_address,
-    latitude: Number(shop.latitude),
-    longitude: Number(shop.longitude),
-  }
-}
 
 function registerHotels(r: Registry): void {
   r.register('GET', 'api/hotel/list', (ctx) =>
@@ -359,7 +346,7 @@ function registerHotels(r: Registry): void {
     const { orders, trade } = createOrders(ctx.state, member.id, [
       {
         store_id: hotel.id,
-        store_info: localStoreInfo(hotel, 2),
+        store_info: localStore(hotel, 2),
         store_type: 2,
         order_type: 2,
         order_type_text: '到店入住',

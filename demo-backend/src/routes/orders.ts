@@ -553,7 +553,8 @@ function localSeedOrders(now: number): DemoOrder[] {
   })
 }
 
-function localStore(
+/** A hotel or spa store as an order carries it. */
+export function localStore(
   shop: {
     id: number
     name: string
