@@ -273,7 +273,6 @@ addOrderSource('local-services', {
   },
 })
 
-
 function registerHotels(r: Registry): void {
   r.register('GET', 'api/hotel/list', (ctx) =>
     ok(
