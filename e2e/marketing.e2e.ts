@@ -96,7 +96,7 @@ test('a running flash-sale goods item is bought in its sheet and paid at the cas
 
   const detail = activePage(page, 'pages/marketing/seckill-detail')
   await expect(detail.locator('.activity-bar')).toContainText(/限时秒杀剩余.*结束/)
-  await expect(detail.locator('.seckill-detail__price')).toHaveText('￥9.9')
+  await expect(detail.locator('.seckill-detail__price')).toHaveText('￥39.9')
   await expect(detail.getByText('剩余:38')).toBeVisible()
   await expect(detail.getByText('已抢:12')).toBeVisible()
   await expect(detail.getByRole('button', { name: '查看更多评价' })).toBeVisible()

@@ -444,6 +444,11 @@ function goods(seed: GoodsSeed): CatalogGoods {
   }
 }
 
+/** The seckills of the catalogue are the flash-sale slot that sells now: they end with it. */
+export function sellingSlotEnd(now: number): number {
+  return Math.floor(now / HOUR) * HOUR + 2 * HOUR
+}
+
 function seedGoods(now: number): CatalogGoods[] {
   return [
     goods({
@@ -516,7 +521,7 @@ function seedGoods(now: number): CatalogGoods[] {
       sale_price: 4990,
       market_price: 6990,
       seckill_price: 3990,
-      seckill_end: now + 3 * HOUR,
+      seckill_end: sellingSlotEnd(now),
       stock: 80,
       month_sales: 512,
       sales_sum: 8800,
@@ -593,7 +598,7 @@ function seedGoods(now: number): CatalogGoods[] {
       sale_price: 3990,
       market_price: 4800,
       seckill_price: 2990,
-      seckill_end: now + 2 * HOUR,
+      seckill_end: sellingSlotEnd(now),
       stock: 300,
       month_sales: 860,
       sales_sum: 15300,

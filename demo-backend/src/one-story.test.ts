@@ -183,6 +183,11 @@ describe('prices', () => {
     )
     for (const left of [pkg.display_timestamp, room.activity_rule.display_timestamp])
       expect(Math.abs(now + left - selling.end / 1000)).toBeLessThanOrEqual(2)
+    // the apples' seckill on their goods page is the same sale as on the list
+    const apples = (await get('api/product/detail', { id: 1003 })).data
+    const listedApples = listed.current_goods_list.find((row: { id: number }) => row.id === 1003)
+    expect(Number(apples.seckill_sale_price)).toBe(listedApples.activity.activity_price)
+    expect(Math.abs(now + apples.seckill_time_down - selling.end / 1000)).toBeLessThanOrEqual(2)
 
     // a package's own sale keeps counting down between visits
     const waiting = async () => (await post('api/goodsactivity/GoodsToActivity', { goods_ids: 4023 })).data[0]
