@@ -18,6 +18,7 @@ import {
   type DemoPackage,
 } from '../local-services-data'
 import { findAddress } from './address'
+import { chinaDay } from '../china-time'
 import {
   createOrders,
   findOrder,
@@ -173,9 +174,9 @@ function dayOf(text: unknown): number {
   return date.getUTCMonth() === m! - 1 ? date.getTime() / 86_400_000 : NaN
 }
 
+/** Stays are booked by China's calendar, whatever the machine's zone. */
 function today(): number {
-  const now = new Date()
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000
+  return chinaDay()
 }
 
 interface Quote {

@@ -4,6 +4,7 @@ import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, type DemoState } from '../s
 import { addTrade, getTrade, listTrades, onTradePaid, onTradesSeeded, type Trade } from '../trades'
 import { needMember } from './member'
 import { seedSiteOrders } from '../site-orders'
+import { chinaTimeText } from '../china-time'
 import { seedHotels, seedLocalOrders, seedPackages, seedSpaStores } from '../local-services-data'
 
 // The buyer's orders: every status and store type, with a store rider, express tracking and the
@@ -157,10 +158,7 @@ function line(
   return { goods_id, goods_name, picture: goods_name, sale_price, goods_num, ...extra }
 }
 
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const timeText = chinaTimeText
 
 const fen = (value: unknown) => Math.round((Number(value) || 0) * 100)
 
