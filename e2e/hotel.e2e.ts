@@ -13,9 +13,10 @@ const navLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platform: { navLog: NavRecord[] } }).__platform.navLog)
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+/** A day of China's calendar, which the app (a phone in China) and the demo count by. */
 const dayAfter = (days: number) => {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+  const china = new Date(Date.now() + 8 * 3600_000)
+  return new Date(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + days)
 }
 const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
