@@ -28,11 +28,10 @@ async function start(page: Page) {
 
 async function pickDay(page: Page, day: Date) {
   const calendar = page.locator('.van-calendar')
-  const month = calendar.locator('.van-calendar__month').filter({
-    has: page.locator('.van-calendar__month-title', {
-      hasText: `${day.getFullYear()}年${day.getMonth() + 1}月`,
-    }),
-  })
+  // the months run from this one; the first draws its title in the header instead
+  const today = dayAfter(0)
+  const offset = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
+  const month = calendar.locator('.van-calendar__month').nth(offset)
   await month
     .locator('.van-calendar__day')
     .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}`) })
