@@ -697,7 +697,16 @@ function picture(origin: string, caption: string): string {
 
 /** The order as the backend sends it. */
 export function present(order: DemoOrder, origin: string) {
-  const { lines, created_at, expires_at, traces, member_id: _member, store_info: _store, ...fields } = order
+  const {
+    lines,
+    created_at,
+    expires_at,
+    traces,
+    member_id: _member,
+    store_info: _store,
+    qrcode_code,
+    ...fields
+  } = order
   void _member
   void _store
   const goods = lines.map(({ picture: caption, logo, ...rest }) => ({
@@ -707,6 +716,8 @@ export function present(order: DemoOrder, origin: string) {
   const store = storeOf(order)
   return {
     ...fields,
+    // a voucher code is shown once the order is paid
+    ...(qrcode_code !== undefined && order.order_status >= 2 ? { qrcode_code } : {}),
     create_time: timeText(created_at),
     timestamp: order.order_status === 0 ? Math.max(0, Math.round((expires_at - Date.now()) / 1000)) : 0,
     goods,
