@@ -345,6 +345,26 @@ describe('orders bought in the app', () => {
     )
   })
 
+  it('a points exchange is an order of the list, paid in points', async () => {
+    const exchanged = await get('api/integralmall/getGoodsInfo', { goods_id: 501 })
+    const points = Number(exchanged.data.goods_info.integral_price)
+    expect(
+      await post('api/integralmall/submit', {
+        goods_id: 501,
+        goods_num: 1,
+        address_id: 31,
+        total_integral: points,
+      }),
+    ).toMatchObject({ code: 1 })
+    const [order] = await allOrders()
+    expect(order).toMatchObject({
+      order_status: 1,
+      total_integral: String(points),
+      goods: [{ goods_name: exchanged.data.goods_info.name }],
+      detail: { store: { name: '禾邻鲜果铺' } },
+    })
+  })
+
   it('a won goods prize is claimed through the prize checkout once', async () => {
     const prizes = (await get('api/luckygame/luckyRecMy', { skip: 0 })).data
     const open = prizes.find((prize: any) => prize.goods_id > 0 && prize.buy_order_id === 0)
