@@ -402,6 +402,14 @@ describe('rewards', () => {
     expect(await get('api/luckygame/prize', { id: 3 })).toMatchObject({ code: 1 })
     const coupons = (await post('coupon/index/list', { type: 0, page: 1 })).data.data
     expect(coupons.map((row: { type_name: string }) => row.type_name)).toContain('满20减5元')
+    // each is a record of the balance, newest first, and the wallet says the same balance
+    const records = (await post('api/Mywallet/getDataList', { fee_type: 1, skip: 0 })).data
+    expect(records.slice(0, 3).map((row: { name: string; fee: string }) => [row.name, row.fee])).toEqual([
+      ['抽奖奖励', '1.00'],
+      ['签到奖励', '0.30'],
+      ['红包入账', '6.66'],
+    ])
+    expect(Number((await get('api/wallet/balance')).data.balance_fee)).toBe(await balance())
   })
 
   it('the profile counts the favourites the list shows', async () => {

@@ -2,7 +2,8 @@ import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, SAMPLE_MEMBER_ID, type DemoState } from '../state'
 import { addTrade, onTradePaid } from '../trades'
-import { creditBalance, walletOf } from './payment'
+import { walletOf } from './payment'
+import { creditBalance } from './wallet'
 import { grantCoupon } from './coupons'
 import { chinaDay, chinaTimeText } from '../china-time'
 import { findOrderByTrade } from './orders'
@@ -184,7 +185,8 @@ export function register(r: Registry): void {
       slice.prizes.push(prizeOf(slice.next++, member.id, option, now()))
       if (option.kind === 'points')
         bookPoints(ctx.state, member.id, (option.value ?? 0) * 100, '幸运大转盘', `抽中${option.name}`)
-      if (option.kind === 'money') creditBalance(ctx.state, member.id, option.value ?? 0)
+      if (option.kind === 'money')
+        creditBalance(ctx.state, member.id, option.value ?? 0, '抽奖奖励', `幸运大转盘 ${option.name}`)
       if (option.kind === 'coupon') grantCoupon(ctx.state, member.id, option.value ?? 0)
     }
     return ok([], {

@@ -34,11 +34,6 @@ export function walletOf(state: DemoState, memberId: number): Wallet {
   return wallet
 }
 
-/** A reward paid into the member's wallet balance (red packets, sign-in, lottery money). */
-export function creditBalance(state: DemoState, memberId: number, yuanAmount: unknown): void {
-  walletOf(state, memberId).balance_fee += toFen(yuanAmount)
-}
-
 /** Test control: sets the member's balances, given in yuan. */
 export function setWallet(state: DemoState, memberId: number, patch: Record<string, unknown>): Wallet {
   const wallet = walletOf(state, memberId)

@@ -3,7 +3,7 @@ import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
 import { takeFinishedView } from './advert'
 import { needMember } from './member'
-import { creditBalance } from './payment'
+import { creditBalance } from './wallet'
 
 // Red packets handed out by code in links from outside the app; each member claims a packet
 // once, into the balance.
@@ -85,7 +85,7 @@ export function register(r: Registry): void {
     const key = `${memberId}:${code}`
     if (claimed.has(key)) return fail('您已领取过该红包')
     claimed.add(key)
-    creditBalance(state, memberId, PACKETS[code].amount)
+    creditBalance(state, memberId, PACKETS[code].amount, '红包入账', PACKETS[code].desc)
     return ok({ amount: PACKETS[code].amount }, {}, '领取成功')
   }
 

@@ -3,7 +3,7 @@ import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
 import { takeFinishedView } from './advert'
 import { needMember } from './member'
-import { creditBalance } from './payment'
+import { creditBalance } from './wallet'
 import { chinaDay } from '../china-time'
 
 // The daily sign-in: seven days of rewards, signed at once, after a promotional video or after a
@@ -40,7 +40,7 @@ function signIn(state: DemoState, memberId: number): number {
   const streak = (streakOf(state, memberId) % 7) + 1
   slice.streak.set(memberId, streak)
   slice.lastDay.set(memberId, chinaDay())
-  creditBalance(state, memberId, reward(streak))
+  creditBalance(state, memberId, reward(streak), '签到奖励', `连续签到${streak}天`)
   return streak
 }
 
