@@ -31,6 +31,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,
+  pageReachesBottom,
 } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide, pressBack } from './app'
 export { on, once, off, emit } from './events'
@@ -143,7 +144,7 @@ export { share } from './standins/share'
 export type { ShareOptions, ShareResult, ShareScene } from './standins/share'
 export { previewImage } from './preview'
 export type { PreviewOptions } from './preview'
-export { onKeyboardHeightChange } from './keyboard'
+export { onKeyboardHeightChange, keyboardHeight } from './keyboard'
 export type { KeyboardListener } from './keyboard'
 export { chooseImage } from './standins/image-picker'
 export type { PictureSource, PickedImage, ImagePickResult } from './standins/image-picker'
@@ -151,3 +152,8 @@ export { getRecorderManager, offRecorder } from './standins/recorder'
 export type { RecorderManager, Recording } from './standins/recorder'
 export { createInnerAudioContext } from './standins/audio'
 export type { AudioPlayer } from './standins/audio'
+export { LikeAnimation } from './like-animation'
+export type { LikeAnimationHandle } from './like-animation'
+export { AdvertContentPage } from './advert-content'
+export type { AdvertContentHandle } from './advert-content'
+export type { AdvertContentError } from './standins/advert-content'

@@ -39,6 +39,7 @@ import * as wallet from './wallet'
 import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
+import * as videos from './videos'
 import * as notice from './notice'
 import * as customerService from './customer-service'
 
@@ -84,6 +85,7 @@ const areas: RegisterArea[] = [
   earnings.register,
   deposit.register,
   chat.register,
+  videos.register,
   notice.register,
   customerService.register,
   // last: it serves shared counts only where no other area does
