@@ -325,6 +325,18 @@ describe('the messages tab and order news', () => {
     expect(badges[1]).toBe('2')
   })
 
+  it.each<[string, unknown, string]>([
+    ['an empty answer', { code: 1, data: { notice_list: [], notice_total: 0 } }, '没有消息哦~'],
+    ['an answer without data', { code: 1 }, '重新加载'],
+    ['a refusal', { code: 0, msg: '服务繁忙' }, '重新加载'],
+  ])('the first page: %s', async (_name, answer, shown) => {
+    fakeBackend.reply('api/notice/getAnnouncement', answer)
+    fakeBackend.reply('api/ordernotice/index', { code: 0 })
+    const wrapper = await kit.mountPage(NoticeTab, 'pages/notice/notice')
+    expect(wrapper.text()).toContain(shown)
+    if (shown !== '没有消息哦~') expect(wrapper.text()).not.toContain('没有消息哦~')
+  })
+
   it('order news: a refused reply keeps the rows; load and show both ask', async () => {
     const news = {
       order_status: 3,
