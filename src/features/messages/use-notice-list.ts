@@ -1,9 +1,11 @@
 import {
+  navigateTo,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
   onReady,
   stopPullDownRefresh,
+  stringifyQuery,
   toast,
   usePage,
 } from '@/platform'
@@ -38,4 +40,8 @@ export function useNoticeList(kind: NoticeKind, start: 'load' | 'ready') {
   })
 
   return list
+}
+
+export function openNotice(notice: Pick<Notice, 'id'>): void {
+  void navigateTo('/pages/notice/notice_details' + stringifyQuery({ notice_id: String(notice.id) }))
 }
