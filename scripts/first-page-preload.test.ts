@@ -86,7 +86,7 @@ describe('the start-up script of index.html', () => {
     vi.unstubAllGlobals()
     document.head.innerHTML = ''
     location.hash = ''
-    window.__earlyRequest = undefined
+    window.__earlyRequests = undefined
     window.__preloadPage = undefined
   })
 
