@@ -1,7 +1,9 @@
 // A benchmark, not a test: the first view as a phone on a mobile network sees it.
 // The app is built and served as `npm start` serves it; Chromium runs with the CPU slowed 4x and
 // the network at 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. For each scenario it prints
-// the median first and largest contentful paint and the gzipped JavaScript and CSS loaded, as JSON.
+// the median first and largest contentful paint, the layout shift, the gzipped JavaScript and CSS
+// loaded and the number of script and style files, as JSON. A run that recorded no largest paint
+// is counted as failed and left out of the medians.
 // Usage: npm run bench [-- --runs 7]
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -13,6 +15,7 @@ const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5
 const OUT_DIR = 'dist-bench'
 const HOME_PAGE_FILE = 'src/pages/index/index.vue'
+const GOODS_DETAIL = 'pages/product/product-detail?id=1002&delivery_type=0'
 const CPU_SLOWDOWN = 4
 const NETWORK = {
   offline: false,
@@ -36,7 +39,13 @@ interface Scenario {
 
 interface Sample {
   fcp: number
+  /** NaN when the run recorded no largest paint. */
   lcp: number
+  /** The layout shift of the run: the largest session window, as the web's CLS counts it. */
+  cls: number
+  /** Script and style files asked for. */
+  files: number
+  filesBeforePaint: number
   /** The page's own performance marks ("guide:first-picture"), by name. */
   marks: Record<string, number>
   js: number
@@ -105,6 +114,12 @@ const scenarios: Scenario[] = [
     path: '/',
     storage: afterOneHomeVisit,
   },
+  {
+    name: 'goodsDetail',
+    what: 'a goods detail opened by its address, guide already left',
+    path: `/#/${GOODS_DETAIL}`,
+    storage: guideLeft,
+  },
 ]
 const homeBuilt = existsSync(HOME_PAGE_FILE)
 const active = scenarios.filter((s) => homeBuilt || !s.name.startsWith('home'))
@@ -118,18 +133,36 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) paints.push(entry.startTime)
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    // shifts within 1 s of each other and 5 s in all make one window; CLS is the largest window
+    const shift = { windows: [] as number[], start: -Infinity, last: -Infinity }
+    ;(window as unknown as { __cls: typeof shift }).__cls = shift
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[]) {
+        if (entry.hadRecentInput) continue
+        if (entry.startTime - shift.last > 1000 || entry.startTime - shift.start > 5000) {
+          shift.windows.push(0)
+          shift.start = entry.startTime
+        }
+        shift.windows[shift.windows.length - 1] += entry.value
+        shift.last = entry.startTime
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  const sizes = { js: 0, css: 0, requests: 0 }
+  const sizes = { js: 0, css: 0, requests: 0, files: 0 }
   const bodies: Promise<void>[] = []
   page.on('response', (response) => {
     sizes.requests++
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
+    sizes.files++
     bodies.push(
       response
         .body()
@@ -145,6 +178,14 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
   const paints = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
+    cls: Math.max(0, ...(window as unknown as { __cls: { windows: number[] } }).__cls.windows),
+    // the script and style files asked for before the largest paint
+    filesBeforePaint: (() => {
+      const lcp = (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.startTime < lcp).length
+    })(),
     marks: Object.fromEntries(
       performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
     ),
@@ -188,13 +229,19 @@ try {
       result[scenario.name] = { what: scenario.what, skipped: `no page file at ${HOME_PAGE_FILE} yet` }
       continue
     }
+    const painted = list.filter((s) => Number.isFinite(s.lcp))
     const js = median(list.map((s) => s.js))
     const css = median(list.map((s) => s.css))
     result[scenario.name] = {
       what: scenario.what,
       fcpMs: Math.round(median(list.map((s) => s.fcp))),
-      lcpMs: Math.round(median(list.map((s) => s.lcp))),
-      lcpRunsMs: list.map((s) => Math.round(s.lcp)),
+      lcpMs: painted.length > 0 ? Math.round(median(painted.map((s) => s.lcp))) : 'no run painted',
+      lcpRunsMs: painted.map((s) => Math.round(s.lcp)),
+      failedRuns: list.length - painted.length,
+      cls: Math.round(median(list.map((s) => s.cls)) * 1000) / 1000,
+      clsRuns: list.map((s) => Math.round(s.cls * 1000) / 1000),
+      files: median(list.map((s) => s.files)),
+      filesBeforePaint: median(list.map((s) => s.filesBeforePaint)),
       // Chromium counts no picture of little detail (the demo's drawings) as the largest paint
       marksMs: Object.fromEntries(
         [...new Set(list.flatMap((s) => Object.keys(s.marks)))].map((name) => [
