@@ -32,7 +32,7 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id) => (id.includes('/src/platform/standins/') ? false : undefined) },
       output: {
         // a merge may cost 40 KB of source (about 10 KB sent) per file it saves; no page takes
-        // more than 25 KB of source it does not use (the guide, about 6 KB sent)
+        // more than 25 KB of source and styles it does not use (about 3 KB sent)
         codeSplitting: { groups: chunkGroups({ ratio: 40_000, budget: 25_000 }) },
       },
     },

@@ -10,6 +10,8 @@
 // The rule reads the module graph (sizes, importers, exports), not a list of files; only the
 // stand-ins, which the entry reaches through the platform's exports, are told by their folder.
 
+import { statSync } from 'node:fs'
+
 export interface GraphInfo {
   code: string | null
   importedIds: readonly string[]
@@ -30,6 +32,19 @@ export interface GroupingOptions {
 }
 
 const STANDINS = '/src/platform/standins/'
+
+/** A module's bytes: its code; for a style sheet, whose code the bundler moves out, its file. */
+function sizeOf(id: string, info: GraphInfo | null): number {
+  const file = id.split('?')[0]
+  if (file.endsWith('.css')) {
+    try {
+      return statSync(file).size
+    } catch {
+      return 0
+    }
+  }
+  return info?.code?.length ?? 0
+}
 
 interface Group {
   /** The pages that load it, as bits of the page numbers. */
@@ -305,7 +320,7 @@ export function chunkGroups(options: GroupingOptions) {
         if (inEntry.has(candidate)) continue
         const info = graph.getModuleInfo(candidate)
         const users = usersOf(candidate, graph, (m) => inEntry.has(m))
-        modules.set(candidate, { users, size: info?.code?.length ?? 0, imports: info?.importedIds ?? [] })
+        modules.set(candidate, { users, size: sizeOf(candidate, info), imports: info?.importedIds ?? [] })
       }
       plan = planGroups(modules, options)
     }
