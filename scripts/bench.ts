@@ -124,33 +124,42 @@ const scenarios: Scenario[] = [
 const homeBuilt = existsSync(HOME_PAGE_FILE)
 const active = scenarios.filter((s) => homeBuilt || !s.name.startsWith('home'))
 
+// The page's observers of the largest paint and of layout shifts, as text: a function handed to the
+// page would be rewritten with helpers of this script's compiler that the page does not have.
+// Shifts within 1 s of each other and 5 s in all make one window; CLS is the largest window. A
+// busy page can hold back the observers' callbacks past the end of the run: the entries still
+// queued are taken when the run is measured.
+const OBSERVERS = `(function () {
+  var paints = []
+  var shift = { windows: [], start: -Infinity, last: -Infinity }
+  function addShifts(entries) {
+    entries.forEach(function (entry) {
+      if (entry.hadRecentInput) return
+      if (entry.startTime - shift.last > 1000 || entry.startTime - shift.start > 5000) {
+        shift.windows.push(0)
+        shift.start = entry.startTime
+      }
+      shift.windows[shift.windows.length - 1] += entry.value
+      shift.last = entry.startTime
+    })
+  }
+  var largest = new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { paints.push(entry.startTime) })
+  })
+  largest.observe({ type: 'largest-contentful-paint', buffered: true })
+  var shifts = new PerformanceObserver(function (list) { addShifts(list.getEntries()) })
+  shifts.observe({ type: 'layout-shift', buffered: true })
+  window.__measured = function () {
+    largest.takeRecords().forEach(function (entry) { paints.push(entry.startTime) })
+    addShifts(shifts.takeRecords())
+    return { lcp: paints.length ? paints[paints.length - 1] : NaN, cls: Math.max.apply(null, [0].concat(shift.windows)) }
+  }
+})()`
+
 async function measure(scenario: Scenario, storageState: StorageState | undefined): Promise<Sample> {
   // a fresh profile each run: a cold HTTP cache, only the chosen keys stored
   const context = await browser.newContext({ ...device, storageState })
-  await context.addInitScript(() => {
-    const paints: number[] = []
-    ;(window as unknown as { __lcp: number[] }).__lcp = paints
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) paints.push(entry.startTime)
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-    // shifts within 1 s of each other and 5 s in all make one window; CLS is the largest window
-    const shift = { windows: [] as number[], start: -Infinity, last: -Infinity }
-    ;(window as unknown as { __cls: typeof shift }).__cls = shift
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number
-        hadRecentInput: boolean
-      })[]) {
-        if (entry.hadRecentInput) continue
-        if (entry.startTime - shift.last > 1000 || entry.startTime - shift.start > 5000) {
-          shift.windows.push(0)
-          shift.start = entry.startTime
-        }
-        shift.windows[shift.windows.length - 1] += entry.value
-        shift.last = entry.startTime
-      }
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  await context.addInitScript({ content: OBSERVERS })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -175,21 +184,27 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
   await page.goto(server.url + scenario.path, { timeout: 60_000 })
   await settled(page)
   await page.waitForTimeout(SETTLE_MS)
-  const paints = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
-    cls: Math.max(0, ...(window as unknown as { __cls: { windows: number[] } }).__cls.windows),
-    // the script and style files asked for before the largest paint
-    filesBeforePaint: (() => {
-      const lcp = (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? Infinity
-      return performance
+  const paints = await page.evaluate(() => {
+    const { lcp, cls } = (
+      window as unknown as { __measured: () => { lcp: number; cls: number } }
+    ).__measured()
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp,
+      cls,
+      // the script and style files asked for before the largest paint
+      filesBeforePaint: performance
         .getEntriesByType('resource')
-        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.startTime < lcp).length
-    })(),
-    marks: Object.fromEntries(
-      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
-    ),
-  }))
+        .filter(
+          (entry) =>
+            /\.(js|css)$/.test(new URL(entry.name).pathname) &&
+            entry.startTime < (Number.isNaN(lcp) ? Infinity : lcp),
+        ).length,
+      marks: Object.fromEntries(
+        performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
+      ),
+    }
+  })
   await Promise.all(bodies)
   await context.close()
   return { ...paints, ...sizes }
