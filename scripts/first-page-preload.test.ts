@@ -120,6 +120,32 @@ describe('the start-up script of index.html', () => {
     )
   })
 
+  it.each([
+    [
+      'the home tab, all its requests on load',
+      '',
+      [
+        'https://shop.example/api/index/indexData',
+        'https://shop.example/api/index/recommend',
+        'https://shop.example/api/index/getStoreCate?add_tuijian=1',
+        'https://shop.example/api/index/seckillList?rows=4',
+        'https://shop.example/api/index/getAdvGoods',
+      ],
+    ],
+    [
+      'a goods detail, with the goods of its address',
+      '#/pages/product/product-detail?id=1002&delivery_type=0',
+      [
+        'https://shop.example/api/product/detail?id=1002&latitude=&longitude=&delivery_type=0&invite_code=0&store_type=1',
+      ],
+    ],
+  ])('sends the first requests of %s', (_, hash, urls) => {
+    location.hash = hash
+    localStorage.setItem('launchFlag', 'true')
+    run()
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(urls)
+  })
+
   it('lets the runtime fetch a later page, each file once', () => {
     location.hash = '#/pages/guide/guide'
     run()
