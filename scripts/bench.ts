@@ -23,6 +23,8 @@ const NETWORK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 }
+/** A run that has not painted by then has failed. */
+const PAINT_LIMIT_MS = 30_000
 /** Once the network is quiet this long, no later paint is counted. */
 const SETTLE_MS = 800
 
@@ -182,6 +184,13 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
     )
   })
   await page.goto(server.url + scenario.path, { timeout: 60_000 })
+  // a page whose requests are all done may still be busy drawing: the quiet network counts once
+  // it has painted (a run that has not painted within the limit is a failed run)
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: PAINT_LIMIT_MS,
+    })
+    .catch(() => undefined)
   await settled(page)
   await page.waitForTimeout(SETTLE_MS)
   const paints = await page.evaluate(() => {
