@@ -328,9 +328,16 @@ export function chunkGroups(options: GroupingOptions) {
     return group === undefined ? null : `shared-${group}`
   }
   return [
-    { name: entryGroup, tags: ['$initial' as const], priority: 2, includeDependenciesRecursively: false },
+    {
+      name: entryGroup,
+      debugName: 'entry',
+      tags: ['$initial' as const],
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
     {
       name: sharedGroup,
+      debugName: 'shared',
       // every candidate is seen before the first name is asked for
       test: (id: string) => {
         candidates.add(id)
