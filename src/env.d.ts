@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COMPANY_NAME_SECOND?: string
+  readonly VITE_HOME_REGION?: string
+  readonly VITE_HOME_REGION_NAMES?: string
 }
 
 interface ImportMeta {
