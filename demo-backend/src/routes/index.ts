@@ -38,6 +38,7 @@ import * as couponCount from './coupon-count'
 import * as wallet from './wallet'
 import * as earnings from './earnings'
 import * as deposit from './deposit'
+import * as property from './property'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -80,6 +81,7 @@ const areas: RegisterArea[] = [
   wallet.register,
   earnings.register,
   deposit.register,
+  property.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
