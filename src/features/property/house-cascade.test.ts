@@ -26,8 +26,7 @@ function backend(overrides: Partial<CascadeBackend> = {}) {
 const REGION = { province: '33', city: '3301', area: '330106', names: ['浙江省', '杭州市', '西湖区'] }
 
 /** Walks the cascade down to a confirmed room of the given kind. */
-async function walk(kind: 0 | 1, fake = backend()) {
-  fake.chooseHouseType.mockResolvedValue(kind)
+async function walk(kind: 0 | 1, fake = backend({ chooseHouseType: vi.fn(async () => kind) })) {
   const c = useHouseCascade(fake)
   c.tapRegion()
   c.confirmRegion(REGION)
