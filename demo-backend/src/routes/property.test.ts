@@ -52,7 +52,7 @@ describe('binding', () => {
 
 describe('bills', () => {
   it('an app-paid bill turns paid once its trade is paid; bills of rooms not bound stay closed', async () => {
-    const types = (await call('GET', 'property/bill_list/billType', { id: 1 })).data
+    const types = (await call('GET', 'property/bill_list/billType', { id: 11111 })).data
     expect(types.years).toEqual([{ label: '2026年', value: '2026' }])
     const list = (await call('GET', 'property/bill_list/propertyList', { id: types.id, year: '', page: 1 }))
       .data

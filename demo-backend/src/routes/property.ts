@@ -23,7 +23,6 @@ import { needMember } from './member'
 // manager's fee pages, activity gifts claimed by scanning, and the payment help.
 
 interface Binding {
-  id: number
   member_id: number
   room_id: number
 }
@@ -43,12 +42,11 @@ const PER_PAGE = 15
 const HELP_PER_PAGE = 10
 
 const propertyOf = defineSlice('property', () => ({
-  bindings: [{ id: 1, member_id: 10086, room_id: 11111 }] as Binding[],
+  bindings: [{ member_id: 10086, room_id: 11111 }] as Binding[],
   bills: seedBills(),
   activities: [
     { id: 1, pay_amount: '缴纳物业费满1000元', gift_amount: '50元', gift_text: '物业费抵扣券', claimed: [] },
   ] as Activity[],
-  next: 2,
 }))
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -134,7 +132,8 @@ export function register(r: Registry): void {
         .bindings.filter((b) => b.member_id === m.id)
         .map((b) => {
           const room = ROOMS.find((x) => x.id === b.room_id)!
-          return { id: b.id, room_type: room.kind === 0 ? 100 : 101, room_name: roomName(room) }
+          // a member binds a room once: the room's id is the binding's key
+          return { id: room.id, room_type: room.kind === 0 ? 100 : 101, room_name: roomName(room) }
         })
       return ok(paged(rows, ctx.query.page))
     }),
@@ -146,7 +145,7 @@ export function register(r: Registry): void {
     member((ctx, m) => {
       const slice = propertyOf(ctx.state)
       const id = int(param(ctx, 'id'))
-      const at = slice.bindings.findIndex((b) => b.id === id && b.member_id === m.id)
+      const at = slice.bindings.findIndex((b) => b.room_id === id && b.member_id === m.id)
       if (at < 0) return fail('房屋不存在或已解绑')
       slice.bindings.splice(at, 1)
       return ok([], {}, '解绑成功')
@@ -192,7 +191,7 @@ export function register(r: Registry): void {
       if ((kind === 1 ? 0 : kind === 2 ? 1 : -1) !== room.kind) return fail('房屋类型不匹配')
       if (slice.bindings.some((b) => b.member_id === m.id && b.room_id === room.id))
         return fail('该房屋已绑定')
-      slice.bindings.push({ id: slice.next++, member_id: m.id, room_id: room.id })
+      slice.bindings.push({ member_id: m.id, room_id: room.id })
       return ok([], {}, '绑定成功')
     }),
   )
@@ -201,10 +200,7 @@ export function register(r: Registry): void {
     'GET',
     '/property/bill_list/billType',
     member((ctx, m) => {
-      const binding = propertyOf(ctx.state).bindings.find(
-        (b) => b.id === int(ctx.query.id) && b.member_id === m.id,
-      )
-      const room = binding && ROOMS.find((x) => x.id === binding.room_id)
+      const room = boundRoom(ctx, m, int(ctx.query.id))
       if (!room) return fail('房屋不存在')
       const years = [
         ...new Set(
