@@ -40,8 +40,12 @@ import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
+<<<<<<< HEAD
 import * as notice from './notice'
 import * as customerService from './customer-service'
+=======
+import * as property from './property'
+>>>>>>> main
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -86,8 +90,12 @@ const areas: RegisterArea[] = [
   deposit.register,
   chat.register,
   videos.register,
+<<<<<<< HEAD
   notice.register,
   customerService.register,
+=======
+  property.register,
+>>>>>>> main
   // last: it serves shared counts only where no other area does
   account.register,
 ]
