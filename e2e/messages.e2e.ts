@@ -130,3 +130,16 @@ test('customer service from a store page: chat with a member of staff, then find
     '请问今天能送到吗',
   )
 })
+
+test('started on the messages tab, its first requests go out before its code and are not sent twice', async ({
+  page,
+  backend,
+}) => {
+  await seedStorage(page, { launchFlag: true, token: 'demo-token-10086' })
+  await page.goto('/#/pages/notice/notice')
+  const tab = activePage(page, TAB)
+  await expect(tab.locator('.notice-card')).toHaveCount(10)
+  await expect(tab.getByRole('button', { name: /订单动态/ }).locator('.van-badge')).not.toHaveText('')
+  expect((await backend.log('api/notice/getAnnouncement')).length).toBe(1)
+  expect((await backend.log('api/ordernotice/index')).length).toBe(1)
+})

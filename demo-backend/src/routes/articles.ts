@@ -1,11 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
-<<<<<<< HEAD
-import { absoluteUrl, defineSlice } from '../state'
-import { SERVICE_QUESTIONS } from '../service-questions'
-=======
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
->>>>>>> main
+import { SERVICE_QUESTIONS } from '../service-questions'
 
 // Articles and agreements, with HTML bodies as the backend's editor stores them: paragraphs,
 // headings, lists and stored image paths that the app joins to its image address.
@@ -175,14 +171,10 @@ export function helpArticles(state: DemoState, keyword: string) {
 
 const articlesOf = defineSlice(
   'articles',
-<<<<<<< HEAD
   () =>
     new Map<number, DemoArticle>(
-      [...SEED, ...NEWS, ...SERVICE_QUESTIONS].map((article) => [article.id, { ...article }]),
+      [...SEED, ...NEWS, ...HELP, ...SERVICE_QUESTIONS].map((article) => [article.id, { ...article }]),
     ),
-=======
-  () => new Map([...SEED, ...NEWS, ...HELP].map((article) => [article.id, { ...article }])),
->>>>>>> main
 )
 
 function param(ctx: DemoContext, name: string): string {

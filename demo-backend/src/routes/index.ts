@@ -40,12 +40,9 @@ import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
-<<<<<<< HEAD
+import * as property from './property'
 import * as notice from './notice'
 import * as customerService from './customer-service'
-=======
-import * as property from './property'
->>>>>>> main
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -90,12 +87,9 @@ const areas: RegisterArea[] = [
   deposit.register,
   chat.register,
   videos.register,
-<<<<<<< HEAD
+  property.register,
   notice.register,
   customerService.register,
-=======
-  property.register,
->>>>>>> main
   // last: it serves shared counts only where no other area does
   account.register,
 ]
