@@ -22,13 +22,23 @@ export function useCityConfirm() {
   const deliverable = computed(() => isSet(delivery.value.is_can_delivery))
 
   const preview = latestOnly(previewCity)
+  let counted = false
   async function confirm() {
-    const reply = await preview({
-      store_id: store_id.value,
-      coupon_id: coupon_id.value,
-      address_id: address_id.value,
-    })
-    if (!reply || reply.code !== 1 || !reply.data) return
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          coupon_id: coupon_id.value,
+          address_id: address_id.value,
+        }),
+      confirm,
+    )
+    // the count is of the order priced, so it follows the first pricing
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount()
+    }
+    if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
     goods.value = Array.isArray(data.goods) ? data.goods : []
@@ -48,7 +58,6 @@ export function useCityConfirm() {
 
   function open(query: Query) {
     store_id.value = query.id ?? 0
-    void frame.loadCouponCount()
   }
 
   async function submit() {

@@ -28,15 +28,25 @@ export function useStoreCartConfirm() {
   const pickupShow = ref(false)
 
   const preview = latestOnly(previewStoreCart)
+  let counted = false
   async function confirm() {
-    const reply = await preview({
-      store_id: store_id.value,
-      longitude: location.longitude,
-      latitude: location.latitude,
-      extractValue: extractValue.value,
-      coupon_id: coupon_id.value,
-    })
-    if (!reply || reply.code !== 1 || !reply.data) return
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          longitude: location.longitude,
+          latitude: location.latitude,
+          extractValue: extractValue.value,
+          coupon_id: coupon_id.value,
+        }),
+      confirm,
+    )
+    // the count is of the order priced, so it follows the first pricing
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount()
+    }
+    if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
     goods.value = Array.isArray(data.goods) ? data.goods : []
@@ -54,7 +64,6 @@ export function useStoreCartConfirm() {
 
   function open(query: Query) {
     store_id.value = query.id ?? 0
-    void frame.loadCouponCount()
   }
 
   function fields() {
@@ -92,7 +101,7 @@ export function useStoreCartConfirm() {
   }
 
   async function pickupConfirm() {
-    if (!confirming.start()) return
+    if (confirming.busy.value || !frame.pricing.mayPlace() || !confirming.start()) return
     submitting.start()
     const reply = await submitStoreCart(fields())
     pickupShow.value = false
