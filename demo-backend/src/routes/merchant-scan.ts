@@ -2,7 +2,7 @@ import type { DemoContext, Handler, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type Member } from '../state'
 import { afterSalesOf } from './after-sales'
-import { localOf } from './local-services'
+import { slice as orderList, stateTextOf } from './orders'
 import { needMember } from './member'
 import { demoStores } from '../after-sales-orders'
 
@@ -135,28 +135,34 @@ function voucherOf(ctx: DemoContext, tradeNo: string): Voucher | undefined {
       finish: () => (order.order_status = 4),
     }
   }
-  const local = localOf(ctx.state).orders.find((o) => o.trade_no === tradeNo)
-  if (!local) return undefined
+  const listed = orderList(ctx.state).orders.find((o) => o.trade_no === tradeNo && o.order_type === 2)
+  if (!listed) return undefined
+  // a package counts its tickets, and the order already records those used
+  const tickets = listed.store_type === 1 && listed.total_tickets !== undefined && listed.lines.length === 1
   return {
-    store_type: local.kind === 'spa' ? 1 : 2,
-    status: local.order_status,
-    lines: local.goods.map((line, index) => {
-      const id = local.id * 10 + index + 1
+    store_type: listed.store_type,
+    status: listed.order_status,
+    lines: listed.lines.map((line, index) => {
+      const id = listed.id * 10 + index + 1
       const key = `${tradeNo}:${id}`
-      // a package counts its tickets, and the order already records those used
-      const spa = local.kind === 'spa' && local.goods.length === 1
       return {
-        ...line,
         id,
-        total: spa ? (local.total_tickets ?? line.goods_num) : line.goods_num,
-        used: spa ? (local.remaining_tickets ?? 0) : (slice.checked[key] ?? 0),
+        goods_name: line.goods_name,
+        logo: line.logo ?? `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
+        sale_price: line.sale_price,
+        goods_num: line.goods_num,
+        total: tickets ? (listed.total_tickets ?? line.goods_num) : line.goods_num,
+        used: tickets ? (listed.remaining_tickets ?? 0) : (slice.checked[key] ?? 0),
         take: (num: number) => {
-          if (spa) local.remaining_tickets = (local.remaining_tickets ?? 0) + num
+          if (tickets) listed.remaining_tickets = (listed.remaining_tickets ?? 0) + num
           else slice.checked[key] = (slice.checked[key] ?? 0) + num
         },
       }
     }),
-    finish: () => (local.order_status = 4),
+    finish: () => {
+      listed.order_status = 4
+      listed.order_state_text = stateTextOf(listed.store_type, 4) || '已完成'
+    },
   }
 }
 
