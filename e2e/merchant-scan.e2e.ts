@@ -158,3 +158,41 @@ test('a water ticket is redeemed once; the same ticket again is refused', async 
   await page.waitForTimeout(1300)
   expect(await topRoute(page)).toBe(ASSISTANT)
 })
+
+test('a water-ticket page shows 0 for missing figures, and without a code sends nothing and leaves', async ({
+  page,
+  backend,
+}) => {
+  await startAssistant(page, backend)
+  await backend.override({
+    method: 'GET',
+    path: 'api/water_ticket/info',
+    body: { code: 1, data: { today: 2 } },
+  })
+  await openPage(page, '/pages/merchant/scan-water-ticket')
+  const ticket = activePage(page, 'pages/merchant/scan-water-ticket')
+  await expect(ticket.getByLabel('今日核销')).toHaveText('2')
+  await expect(ticket.getByLabel('总核销')).toHaveText('0')
+  await expect(ticket.getByLabel('待核销')).toHaveText('0')
+  await ticket.getByRole('button', { name: '核销' }).click()
+  await expect(modal(page)).toContainText('核销失败')
+  await expect(modal(page)).toContainText('请扫码核销')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe(ASSISTANT)
+  expect(await backend.log('api/water_ticket/verify')).toHaveLength(0)
+})
+
+test('a voucher whose detail request fails says so and stays; the figures still load', async ({
+  page,
+  backend,
+}) => {
+  await startAssistant(page, backend)
+  await page.route('**/api/Merchantscan/detail', (route) => route.abort('connectionreset'), { times: 1 })
+  const detail = await scan(page, 'HL2026122005001', 'pages/merchant/scan-detail')
+  await expect(toast(page, '网络错误')).toBeVisible()
+  await expect(detail.getByLabel('今日预计收入')).toHaveText('￥1256.00')
+  await expect(detail.getByText('没有相关订单')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '核销' })).toBeDisabled()
+  await expect(modal(page)).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/merchant/scan-detail')
+})
