@@ -1,7 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
-import { demoStores, refundReasons, type DemoOrder, type DemoRefund } from '../after-sales-orders'
+import { refundReasons, type DemoOrder, type DemoRefund } from '../after-sales-orders'
 import { afterSalesOf } from './after-sales'
 import { findOrder } from './orders'
 import { needMember } from './member'
