@@ -12,6 +12,7 @@ import {
   yuan,
 } from '../catalog'
 import { cartEntries } from '../cart'
+import { chinaTimeText } from '../china-time'
 import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
 import { localFavourite } from './local-services'
@@ -203,8 +204,7 @@ export function register(r: Registry): void {
     )
     if (images.length > 5) return fail('最多上传5张图片')
     slice.reviewed.add(order.id)
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
+    const time = chinaTimeText().slice(0, 16)
     for (const line of order.goods) {
       addReview(ctx.state, {
         goods_id: line.goods_id,
@@ -212,7 +212,7 @@ export function register(r: Registry): void {
         name: member.nickname,
         score: stars,
         evaluate,
-        time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        time,
         content: typeof body.content === 'string' ? body.content : '',
         media: images,
       })

@@ -5,6 +5,7 @@ import { catalogActivity } from '../catalog'
 import { addOrderSource } from '../order-sources'
 import { addTrade, onTradePaid } from '../trades'
 import { flashActivity } from '../flash-sales'
+import { chinaTimeText } from '../china-time'
 import {
   WATER_NOTICE,
   seedHotels,
@@ -244,7 +245,7 @@ function registerHotels(r: Registry): void {
       order_status: 0,
       total_amount: yuanText(quote.total_amount),
       total_integral: '0',
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      create_time: chinaTimeText(),
       qrcode_code: `6600 ${String(id).padStart(4, '0')} ${trade.trade_no.slice(-4)}`,
       goods: [
         {
