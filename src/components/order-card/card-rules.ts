@@ -111,7 +111,10 @@ export interface TotalLine {
 
 /** "共 N <unit> <amount>": points from payment on, the money total while unpaid. */
 export function totalLine(kind: CardKind, order: Order): TotalLine {
-  const count = order.detail?.goods?.length ?? 0
+  const lines = order.detail?.goods ?? []
+  // one hotel line books a room type for several rooms: the hotel card counts the rooms
+  const count =
+    kind === 'hotel' ? lines.reduce((rooms, line) => rooms + toAmount(line.goods_num), 0) : lines.length
   if (statusOf(order) === 0) {
     const deduction = order.deduction_amount
     const deducted =
