@@ -11,6 +11,8 @@ vi.mock('@/platform/http', async (original) => {
 
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
+const { fireHook } = await import('@/platform/page-context')
+const { nextTick } = await import('vue')
 const OrderDetail = (await import('./order-detail.vue')).default
 
 enableAutoUnmount(afterEach)
@@ -55,5 +57,17 @@ describe('hotel order detail', () => {
     expect(cell(page, '最迟入住时间')).toBe(latest)
     expect(cell(page, '房型')).toBe('2间，豪华双床房')
     expect(page.text()).not.toContain('undefined')
+  })
+
+  it('keeps its title bar readable once the coloured head has scrolled away', async () => {
+    fakeBackend.reply('api/order/detail', order({}))
+    const page = await kit.mountPage(OrderDetail, 'pages/hotel/order-detail', { id: '5' })
+    const bar = () => page.get('.base-navbar__bg').attributes('style')
+    const title = () => page.get('.base-navbar__title').attributes('style')
+    expect(title()).toContain('color: #fff')
+    fireHook(kit.lastPageContext(), 'pageScroll', { scrollTop: 300 })
+    await nextTick()
+    expect(bar()).toMatch(/background: [^;]*#fff;/)
+    expect(title()).toContain('color: #141414')
   })
 })
