@@ -13,10 +13,16 @@ const navLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platform: { navLog: NavRecord[] } }).__platform.navLog)
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-const dayAfter = (days: number) => {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+/** The app's today, in the browser's zone, which need not be this machine's. */
+async function appToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date()
+    return [now.getFullYear(), now.getMonth(), now.getDate()]
+  })
+  return new Date(y!, m!, d!)
 }
+const dayAfter = (today: Date, days: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() + days)
 const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 async function start(page: Page) {
@@ -25,16 +31,13 @@ async function start(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-async function pickDay(page: Page, day: Date) {
-  const calendar = page.locator('.van-calendar')
-  const month = calendar.locator('.van-calendar__month').filter({
-    has: page.locator('.van-calendar__month-title', {
-      hasText: `${day.getFullYear()}年${day.getMonth() + 1}月`,
-    }),
-  })
+async function pickDay(page: Page, day: Date, today: Date) {
+  // the months run from today's; the first one carries no title of its own
+  const index = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
+  const month = page.locator('.van-calendar .van-calendar__month').nth(index)
   await month
     .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}`) })
+    .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}(?!\\d)`) })
     .first()
     .click()
 }
@@ -56,10 +59,11 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   await expect(stayCard).toContainText('明天离店')
 
   // a stay two to four days from today
-  const [from, to] = [dayAfter(2), dayAfter(4)]
+  const today = await appToday(page)
+  const [from, to] = [dayAfter(today, 2), dayAfter(today, 4)]
   await stayCard.click()
-  await pickDay(page, from)
-  await pickDay(page, to)
+  await pickDay(page, from, today)
+  await pickDay(page, to, today)
   await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
   await expect(stayCard).toContainText(
     `${from.getMonth() + 1}月${from.getDate()}日${WEEK[from.getDay()]}入住`,
