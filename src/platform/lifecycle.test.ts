@@ -134,13 +134,13 @@ describe('page lifecycle', () => {
   })
 
   it('keeps the overlays a page sends to the body inside that page, hidden with it', async () => {
-    const overlayPage = defineComponent({
+    const overlayPage = {
       setup: () => () =>
         h('div', [
           h(VanPopup, { show: true, teleport: 'body', class: 'own-popup' }, () => 'sheet'),
           h(VanBackTop, { class: 'own-top', offset: 0 }),
         ]),
-    })
+    }
     providePage('pages/guide/guide', overlayPage)
     providePage('pages/login/login', recordingPage())
     const shell = mount(AppShell, { attachTo: document.body })
