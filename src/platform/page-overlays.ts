@@ -7,7 +7,8 @@ import { PAGE_LAYER } from './page-context'
 // The kit's overlays that leave their place in the tree (a popup with `teleport`, the back-to-top
 // button, which goes to the body unless told otherwise) go to their page's own layer instead: they
 // are hidden, and cannot be tapped, while another page is on top. Outside a page they go where
-// they were told.
+// they were told. The wrappers carry names of their own, so that the kit's controls are found by
+// theirs.
 
 function inPageLayer<C extends object>(component: C, name: string, teleport?: string): C {
   return defineComponent({
@@ -23,5 +24,5 @@ function inPageLayer<C extends object>(component: C, name: string, teleport?: st
   }) as unknown as C
 }
 
-export const VanPopup = inPageLayer(Popup, 'VanPopup')
-export const VanBackTop = inPageLayer(BackTop, 'VanBackTop', 'body')
+export const VanPopup = inPageLayer(Popup, 'PagePopup')
+export const VanBackTop = inPageLayer(BackTop, 'PageBackTop', 'body')
