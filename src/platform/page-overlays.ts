@@ -1,5 +1,6 @@
 import { defineComponent, h, inject } from 'vue'
-import { BackTop, Popup } from 'vant/es'
+import { Popup } from 'vant/es/popup'
+import { BackTop } from 'vant/es/back-top'
 import 'vant/es/popup/style/index'
 import 'vant/es/back-top/style/index'
 import { PAGE_LAYER } from './page-context'
