@@ -46,3 +46,8 @@ export function setKeyboardHeight(height?: number): void {
   preset = height
   update()
 }
+
+/** The keyboard's height in px as last reported (0 while it is down). */
+export function keyboardHeight(): number {
+  return last
+}
