@@ -66,10 +66,13 @@ function templateNames(node: TemplateNode, found: string[]): void {
   for (const child of node.children ?? []) templateNames(child, found)
 }
 
-/** In code: `icon: 'x'`, `fooIcon: 'x'`, and the texts of a constant named for icons. */
+/**
+ * In code: `icon: 'x'`, `iconName: 'x'`, and the texts of a constant named for icons. Other keys
+ * ending in "Icon" may hold a choice rather than a name (`rightIcon: 'back'`).
+ */
 function codeNames(code: string): string[] {
   const found: string[] = []
-  for (const match of code.matchAll(/\b(?:icon|iconName|[a-zA-Z]+Icon)\s*:\s*(['"`])([^'"`$]*)\1/g)) {
+  for (const match of code.matchAll(/\b(?:icon|iconName)\s*:\s*(['"`])([^'"`$]*)\1/g)) {
     // the platform toast's `icon` is its kind ('success', 'error'), not a picture
     const inToast = /\btoast\([^;]*$/.test(code.slice(Math.max(0, match.index - 120), match.index))
     if (isFontName(match[2]!) && !inToast) found.push(match[2]!)
