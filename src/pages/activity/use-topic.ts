@@ -8,6 +8,8 @@ import { getStorageText, navigateTo, onLoad, setNavigationBarTitle, toast, type 
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
 import { hasSpecTable, type SkuHost } from '@/components/shopping-frame/use-shopping'
+import { oneAtATime } from '@/common/use-busy'
+import { failureText } from '@/common/load-state'
 
 // A topic page: the topic's banners and goods (or menus of goods); a card opens the page its
 // store calls for and its add icon puts the goods in the cart in the topic's delivery way.
@@ -39,7 +41,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
       deliveryType.value = topic.delivery_type
       banners.value = Array.isArray(topic.Thumbs) ? topic.Thumbs : []
       if (topic.name) setNavigationBarTitle(topic.name)
-    } else if (reply.code === 0) toast(reply.msg ?? '')
+    } else toast(failureText(reply))
   })
 
   async function loadDetail(id: number): Promise<Goods | undefined> {
@@ -59,7 +61,8 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
     void openTarget(goodsTarget(routed, caller, { deliveryType: deliveryType.value }))
   }
 
-  async function post(skuid: number | string, num: number) {
+  // one add per burst of taps while it is on the wire
+  const post = oneAtATime(async (skuid: number | string, num: number) => {
     if (addingId.value === undefined) return
     const reply = await addToCart({
       goods_id: addingId.value,
@@ -70,7 +73,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
     announceAddEnded(reply.code === 1)
     if (reply.msg) toast(reply.msg)
     else if (reply.code !== 1) toast('加入购物车失败')
-  }
+  })
 
   async function addGoods(item: Partial<Goods>) {
     if (item.id === undefined) return

@@ -10,10 +10,9 @@ import {
   type Query,
 } from '@/platform'
 import { useLocationStore } from '@/store'
-import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchRecommend, priceCheckout } from '@/api/checkout'
-import { useAddressCard } from '@/common/checkout-frame'
+import { useAddressCard, usePricing } from '@/common/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -34,6 +33,8 @@ import {
   withStoreEntries,
 } from './checkout-rules'
 import { useCheckoutSubmit } from './use-checkout-submit'
+import { failureText } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 
 export const CHECKOUT_ROUTE = '/pages/cart/confirm'
 
@@ -75,7 +76,7 @@ export function useCheckout() {
   /** Nothing priced yet: the empty state waits for the first reply. */
   const priced = ref(false)
 
-  const pricing = createSequence()
+  const pricing = usePricing()
 
   function request(): CheckoutRequest {
     return {
@@ -91,16 +92,14 @@ export function useCheckout() {
   }
 
   async function confirm() {
-    const ticket = pricing.next()
-    const reply = await priceCheckout(request())
-    // a later pricing (a new coupon, address or position) has been asked meanwhile
-    if (!pricing.isLatest(ticket)) return
-    priced.value = true
-    if (reply.code !== 1 || !reply.data) {
-      is_submit.value = true
-      toast(reply.msg || '请重试')
+    // a later pricing (a new coupon, address or position) overtakes this one; a failure is said there
+    const reply = await pricing.run(() => priceCheckout(request()), confirm)
+    if (!reply) {
+      // a refusal blocks the order; after a lost exchange "提交订单" says so and prices again
+      if (pricing.state.value === 'failed' && pricing.refused.value) is_submit.value = true
       return
     }
+    priced.value = true
     const data = reply.data
     waimai.value = data.waimai === true
     waimai_note.value = data.waimai_note ?? ''
@@ -224,17 +223,15 @@ export function useCheckout() {
     if (storeOf !== undefined) void getRecommend(storeOf)
   }
 
-  async function add(skuid: number | string, num: number) {
+  // one add per burst of taps while it is on the wire
+  const add = oneAtATime(async (skuid: number | string, num: number) => {
     const reply = await addToCart({ goods_id: goods.value.id ?? 0, skuid, num, delivery_type: 0 })
     announceAddEnded(reply.code === 1)
-    if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg)
-      return
-    }
+    if (reply.code !== 1) return void toast(failureText(reply))
     if (reply.msg) toast(reply.msg)
     // the whole ticked cart, the new goods with it, is priced afresh
-    void redirectTo(CHECKOUT_ROUTE)
-  }
+    await redirectTo(CHECKOUT_ROUTE)
+  })
 
   /** Goods without options go in at once; others open the selector (`openSku`). */
   function addCart(item: RecommendedGoods, openSku: () => void) {
@@ -262,6 +259,7 @@ export function useCheckout() {
     pickupPoint,
     remark,
     request,
+    pricing,
   })
 
   return {
@@ -294,6 +292,7 @@ export function useCheckout() {
     spec,
     goods,
     priced,
+    pricing,
     offersRecommend,
     open,
     listen,
