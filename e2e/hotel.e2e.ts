@@ -13,16 +13,11 @@ const navLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platform: { navLog: NavRecord[] } }).__platform.navLog)
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-/** The app's today, in the browser's zone, which need not be this machine's. */
-async function appToday(page: Page): Promise<Date> {
-  const [y, m, d] = await page.evaluate(() => {
-    const now = new Date()
-    return [now.getFullYear(), now.getMonth(), now.getDate()]
-  })
-  return new Date(y!, m!, d!)
+/** A day of China's calendar, which the app (a phone in China) and the demo count by. */
+const dayAfter = (days: number) => {
+  const china = new Date(Date.now() + 8 * 3600_000)
+  return new Date(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + days)
 }
-const dayAfter = (today: Date, days: number) =>
-  new Date(today.getFullYear(), today.getMonth(), today.getDate() + days)
 const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 async function start(page: Page) {
@@ -31,13 +26,15 @@ async function start(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 
-async function pickDay(page: Page, day: Date, today: Date) {
-  // the months run from today's; the first one carries no title of its own
-  const index = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
-  const month = page.locator('.van-calendar .van-calendar__month').nth(index)
+async function pickDay(page: Page, day: Date) {
+  const calendar = page.locator('.van-calendar')
+  // the months run from this one; the first draws its title in the header instead
+  const today = dayAfter(0)
+  const offset = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
+  const month = calendar.locator('.van-calendar__month').nth(offset)
   await month
     .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}(?!\\d)`) })
+    .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}`) })
     .first()
     .click()
 }
@@ -59,11 +56,10 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   await expect(stayCard).toContainText('明天离店')
 
   // a stay two to four days from today
-  const today = await appToday(page)
-  const [from, to] = [dayAfter(today, 2), dayAfter(today, 4)]
+  const [from, to] = [dayAfter(2), dayAfter(4)]
   await stayCard.click()
-  await pickDay(page, from, today)
-  await pickDay(page, to, today)
+  await pickDay(page, from)
+  await pickDay(page, to)
   await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
   await expect(stayCard).toContainText(
     `${from.getMonth() + 1}月${from.getDate()}日${WEEK[from.getDay()]}入住`,
