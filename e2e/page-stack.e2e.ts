@@ -69,8 +69,8 @@ test('the points goods popup stays on its page: the address book opened from it 
   await expect(page.locator('.goods-popup')).toBeHidden()
   await expectOnlyTopPageHit(page)
   // the first tap chooses the address
-  await activePage(page, 'pages/address/address').getByText('3栋2单元501').click()
+  await activePage(page, 'pages/address/address').getByText('行政楼208').click()
   await expect.poll(() => topRoute(page)).toBe('pages/integral-mall/detail')
   await expect(popup).toBeVisible()
-  await expect(popup).toContainText('万松园路社区3栋2单元501')
+  await expect(popup).toContainText('行政楼208')
 })

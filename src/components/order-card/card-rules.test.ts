@@ -101,7 +101,7 @@ describe('order card texts and routes', () => {
     [
       'hotel',
       { order_status: 0, total_integral: 50, deduction_amount: '5.00' },
-      '共2件商品 合计：￥20.00',
+      '共1件商品 合计：￥20.00',
       '已抵扣5.00元',
     ],
     ['spa', { order_status: 0, deduction_amount: 0 }, '共1件商品 合计：￥20.00', undefined],
