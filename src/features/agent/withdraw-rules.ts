@@ -12,7 +12,7 @@ export function readAmount(text: unknown): number {
 
 /** The field's text after a change: an amount above the available one becomes it. */
 export function clampAmountText(text: string, available: unknown): string {
-  return compareYuan(readAmount(text), toAmount(available)) > 0 ? String(toAmount(available)) : text
+  return compareYuan(readAmount(text), toAmount(available)) > 0 ? String(available ?? 0) : text
 }
 
 export function belowMinimum(amount: unknown): boolean {
