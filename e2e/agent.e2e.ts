@@ -166,7 +166,7 @@ test('set the bank account: it is kept for the next visit of the form', async ({
 
 test('withdraw 150 and find the request under review', async ({ page, backend }) => {
   const withdraw = await startOn(page, '/pages/regional-agent/widthdraw/widthdraw')
-  await expect(withdraw.getByTestId('agent-available')).toHaveText('868.50')
+  await expect(withdraw.getByTestId('withdraw-available')).toHaveText('868.50')
   const amount = withdraw.getByPlaceholder('请输入提现金额')
   await expect(amount).toBeFocused()
   await amount.fill('50')
@@ -180,7 +180,7 @@ test('withdraw 150 and find the request under review', async ({ page, backend })
   expect((await backend.log('agent/widthdraw/withdrawalAdd')).map((entry) => entry.body)).toEqual([
     { amount: 150 },
   ])
-  await expect(withdraw.getByTestId('agent-available')).toHaveText('718.50')
+  await expect(withdraw.getByTestId('withdraw-available')).toHaveText('718.50')
 
   await expect.poll(() => topRoute(page)).toBe('pages/regional-agent/widthdraw/records')
   const records = activePage(page, 'pages/regional-agent/widthdraw/records')

@@ -1,6 +1,6 @@
-import { computed, onScopeDispose, ref } from 'vue'
-import { onReady, redirectTo, showModal, toast } from '@/platform'
-import { useBusy } from '@/common/use-busy'
+import { computed, ref } from 'vue'
+import { onReady, toast } from '@/platform'
+import { useWithdrawalSubmit } from '@/features/wallet/use-withdrawal-submit'
 import { fetchAgentWithdrawalInfo, submitAgentWithdrawal } from '@/api/agent'
 import { AGENT_RECORDS_PAGE } from './agent-routes'
 import { belowMinimum, clampAmountText, readAmount } from './withdraw-rules'
@@ -10,15 +10,12 @@ const TOAST_MS = 2000
 export function useAgentWithdraw() {
   /** What may be withdrawn; 0 until the info arrives, so nothing can be sent before. */
   const available = ref<number | string>(0)
-  const text = ref('')
-  const submitting = useBusy()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  /** The amount field's text; the amount is the number it reads. */
+  const amountText = ref('')
+  const { submitting, send } = useWithdrawalSubmit(AGENT_RECORDS_PAGE)
 
-  const amountText = computed({
-    get: () => text.value,
-    set: (value: string) => (text.value = clampAmountText(value, available.value)),
-  })
-  const amount = computed(() => readAmount(text.value))
+  const clamp = (text: string) => clampAmountText(text, available.value)
+  const amount = computed(() => readAmount(amountText.value))
   const blocked = computed(() => belowMinimum(amount.value))
 
   async function loadInfo() {
@@ -31,27 +28,18 @@ export function useAgentWithdraw() {
   }
 
   function withdrawAll() {
-    text.value = String(available.value)
+    amountText.value = String(available.value)
   }
 
   async function submit() {
-    if (blocked.value || !submitting.start()) return
-    const reply = await submitAgentWithdrawal(amount.value)
-    if (reply.code === 1) {
-      void loadInfo()
-      toast(reply.msg ?? '', { duration: TOAST_MS })
-      // busy until the records replace this page
-      leaving = setTimeout(() => {
-        void redirectTo(AGENT_RECORDS_PAGE).then((replaced) => replaced || submitting.stop())
-      }, TOAST_MS)
-      return
-    }
-    submitting.stop()
-    await showModal({ title: '提示', content: `操作失败：${reply.msg ?? ''}`, showCancel: false })
+    if (blocked.value) return
+    await send(
+      () => submitAgentWithdrawal(amount.value),
+      () => void loadInfo(),
+    )
   }
 
-  onScopeDispose(() => clearTimeout(leaving))
   onReady(() => void loadInfo())
 
-  return { available, amountText, amount, blocked, submitting, withdrawAll, submit }
+  return { available, amountText, clamp, amount, blocked, submitting, withdrawAll, submit }
 }

@@ -194,7 +194,7 @@ describe('the agent withdrawal', () => {
     await flushPromises()
     expect(fakeBackend.bodiesTo('agent/widthdraw/withdrawalAdd')).toEqual([{ amount: 150 }])
     expect(fakeBackend.bodiesTo('agent/widthdraw/accountAmountInfo')).toHaveLength(2)
-    expect(wrapper.get('[data-testid="agent-available"]').text()).toBe('718.50')
+    expect(wrapper.get('[data-testid="withdraw-available"]').text()).toBe('718.50')
     expect(kit.toasts().at(-1)?.[0]).toBe('提现申请已提交')
     await vi.advanceTimersByTimeAsync(2000)
     expect(kit.navigations().at(-1)).toMatchObject({
