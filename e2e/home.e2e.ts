@@ -193,8 +193,8 @@ test.describe('with the home interruptions', () => {
     await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
     await page.addInitScript(() => {
       ;(window as unknown as { __demoPosition: unknown }).__demoPosition = {
-        latitude: 30.5892,
-        longitude: 114.2687,
+        latitude: 30.2891,
+        longitude: 120.1323,
       }
     })
     const home = await start(page)
@@ -206,7 +206,7 @@ test.describe('with the home interruptions', () => {
     await expect(home.getByRole('note', { name: '定位提示' })).toBeVisible()
     await expect(home.getByText('点击获取定位...').first()).toBeVisible()
     await home.getByRole('button', { name: '获取定位' }).click()
-    await expect(home.getByRole('button', { name: '获取定位' })).toHaveText('新华路')
+    await expect(home.getByRole('button', { name: '获取定位' })).toHaveText('文三路')
     // the tips stay until "我知道了"
     await expect(home.getByRole('note', { name: '定位提示' })).toBeVisible()
     await home.getByRole('button', { name: '我知道了' }).click()
@@ -214,8 +214,58 @@ test.describe('with the home interruptions', () => {
 
     const [geo] = await backend.log('api/geoaddress')
     // converted to GCJ-02: a few hundred metres off the WGS-84 position
-    expect(Number(geo.query.longitude)).toBeGreaterThan(114.27)
+    expect(Number(geo.query.longitude)).toBeGreaterThan(120.1323)
     await expect(home.locator('.home-nearby__store').first()).toContainText('距离您')
     expect(await page.evaluate(() => localStorage.getItem('location_apply'))).toBe('true')
+  })
+})
+
+test.describe("a visitor's first start", () => {
+  test.use({ homeInterruptions: true })
+
+  test('the start-up layers come one at a time: update, register advert, invite, position tips', async ({
+    page,
+    backend,
+  }) => {
+    await backend.preset('update', { offered: true })
+    await backend.preset('home', { register_ad: true, popup_ad: true })
+    const home = await start(page)
+    const layers = {
+      update: page.getByRole('dialog', { name: '新版本更新' }),
+      register: page.locator('.home__popup').filter({ has: page.getByAltText('注册有礼') }),
+      invite: page.locator('.home__popup').filter({ has: page.getByAltText('邀请有礼') }),
+      tips: home.getByRole('note', { name: '定位提示' }),
+    }
+    const onScreen = async () => {
+      const shown: string[] = []
+      for (const [name, layer] of Object.entries(layers)) if (await layer.isVisible()) shown.push(name)
+      return shown
+    }
+    await expect(layers.update).toBeVisible()
+    // every reply has come in by now: the others still wait their turn
+    await expect.poll(async () => (await backend.log('api/activity')).length).toBe(1)
+    expect(await onScreen()).toEqual(['update'])
+
+    await layers.update.getByRole('button', { name: '关闭' }).click()
+    await expect(layers.register).toBeVisible()
+    expect(await onScreen()).toEqual(['register'])
+    await layers.register.getByRole('button', { name: 'X 关闭' }).click()
+
+    await expect(layers.invite).toBeVisible()
+    expect(await onScreen()).toEqual(['invite'])
+    await layers.invite.getByRole('button', { name: 'X 关闭' }).click()
+
+    await expect(layers.tips).toBeVisible()
+    expect(await onScreen()).toEqual(['tips'])
+    await home.getByRole('button', { name: '我知道了' }).click()
+    await expect(layers.tips).toHaveCount(0)
+    expect(await onScreen()).toEqual([])
+  })
+
+  test('an up-to-date app opens with the register advert', async ({ page, backend }) => {
+    await backend.preset('home', { register_ad: true, popup_ad: false })
+    await start(page)
+    await expect(page.locator('.home__popup').filter({ has: page.getByAltText('注册有礼') })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '新版本更新' })).toHaveCount(0)
   })
 })

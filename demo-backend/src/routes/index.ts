@@ -41,6 +41,7 @@ import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
 import * as agent from './agent'
+import * as property from './property'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -86,6 +87,7 @@ const areas: RegisterArea[] = [
   chat.register,
   videos.register,
   agent.register,
+  property.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
