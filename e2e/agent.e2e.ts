@@ -162,6 +162,10 @@ test('set the bank account: it is kept for the next visit of the form', async ({
   const again = activePage(page, 'pages/regional-agent/widthdraw/account-set')
   await expect(again.getByPlaceholder('请输入卡号')).toHaveValue('6228480402564890018')
   await expect(again.getByRole('button', { name: '招商银行' })).toBeVisible()
+  // the picker opens on the bank already chosen
+  await again.getByRole('button', { name: '招商银行' }).click()
+  await confirmPicker(page)
+  await expect(again.getByRole('button', { name: '招商银行' })).toBeVisible()
 })
 
 test('withdraw 150 and find the request under review', async ({ page, backend }) => {
