@@ -41,7 +41,10 @@ import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
 import * as agent from './agent'
+import * as merchantScan from './merchant-scan'
 import * as property from './property'
+import * as notice from './notice'
+import * as customerService from './customer-service'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -87,7 +90,10 @@ const areas: RegisterArea[] = [
   chat.register,
   videos.register,
   agent.register,
+  merchantScan.register,
   property.register,
+  notice.register,
+  customerService.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
