@@ -55,3 +55,39 @@ export interface ReportForm {
 export function sendReport(form: ReportForm): Promise<ApiReply> {
   return post('videos/operate/report', { ...form })
 }
+
+export interface ReleaseInit {
+  store?: boolean
+  tips?: string
+  store_id?: number | string
+}
+
+export interface ReleaseGoods {
+  id: number
+  name: string
+  logo: string
+  sale_price: string | number
+}
+
+export interface GoodsPage {
+  data?: ReleaseGoods[]
+  current_page?: number | string
+  last_page?: number | string
+}
+
+export function fetchReleaseInit(): Promise<ApiReply<ReleaseInit>> {
+  return get('videos/release/init')
+}
+
+export function fetchReleaseGoods(storeId: number | string, page: number): Promise<ApiReply<GoodsPage>> {
+  return get('videos/release/chooseGoods', { store_id: storeId, page })
+}
+
+/** The grant of one upload; its reply is kept in memory only, never logged. */
+export function fetchUploadCertificate(form: {
+  name: string
+  description: string
+  goods_id: number
+}): Promise<ApiReply<{ UploadAddress?: unknown; UploadAuth?: unknown }>> {
+  return post('/videos/release/getCertificate', { ...form })
+}
