@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { upload, type UploadCredential } from '../../../src/common/upload'
+import { createHmac } from 'node:crypto'
 import { startDemoServer, type DemoServer } from '../server'
 import { SEED_TOKEN } from '../state'
 
@@ -25,7 +25,32 @@ async function call(path: string, body?: Record<string, unknown>): Promise<Reply
 
 const decode = (text: unknown) => JSON.parse(Buffer.from(String(text), 'base64').toString('utf8')) as never
 
-async function grant(description = '周末探店'): Promise<UploadCredential> {
+interface Grant {
+  UploadAddress: { FileName: string }
+  UploadAuth: { AccessKeyId: string; AccessKeySecret: string; SecurityToken: string }
+}
+
+/** The signed form the phone sends, built the way the storage documents it. */
+function upload(grant: Grant, now: Date) {
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(now.getTime() + 2 * 60 * 60 * 1000).toISOString(),
+      conditions: [['content-length-range', 0, 209715200]],
+    }),
+  ).toString('base64')
+  return {
+    formData: {
+      Key: grant.UploadAddress.FileName,
+      OSSAccessKeyId: grant.UploadAuth.AccessKeyId,
+      policy,
+      Signature: createHmac('sha1', grant.UploadAuth.AccessKeySecret).update(policy).digest('base64'),
+      'x-oss-security-token': grant.UploadAuth.SecurityToken,
+      success_action_status: '200',
+    },
+  }
+}
+
+async function grant(description = '周末探店'): Promise<Grant> {
   const reply = await call('videos/release/getCertificate', { name: 'a.webm', description, goods_id: 0 })
   expect(reply.code).toBe(1)
   return { UploadAddress: decode(reply.data.UploadAddress), UploadAuth: decode(reply.data.UploadAuth) }
@@ -72,7 +97,7 @@ describe('posting a video to the demo storage', () => {
     expect(init.data.store).toBe(true)
     const page = await call(`videos/release/chooseGoods?store_id=${String(init.data.store_id)}&page=1`)
     expect(page.data).toMatchObject({ current_page: 1 })
-    expect(Number(page.data.last_page)).toBeGreaterThan(1)
+    expect(page.data).toMatchObject({ total: 19, last_page: 2 })
     await fetch(`${demo.url}/__test/state`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -63,25 +63,15 @@ const releaseOf = defineSlice('video-release', () => ({
   reports: [] as Report[],
   blocked: [] as string[],
   uploads: 0,
-  /** The member's store: -1 the catalogue's store with most goods, 0 none (a test may set it). */
-  storeId: -1,
+  /** The member's store (山野土特产馆, 19 goods: two pages); 0 none (a test may set it). */
+  storeId: 5,
   grants: [] as Grant[],
   /** Every storage request, refused and aborted ones included (no secrets). */
   storageLog: [] as { key: string; status: number; reason: string }[],
   nextVideoId: 9001,
 }))
 
-/** The store with most goods, so its list runs over more than one page. */
-function storeOf(ctx: DemoContext): number {
-  const slice = releaseOf(ctx.state)
-  if (slice.storeId >= 0) return slice.storeId
-  const counts = new Map<number, number>()
-  for (const goods of listRecommended(ctx.state))
-    counts.set(goods.store_id, (counts.get(goods.store_id) ?? 0) + 1)
-  let best = 0
-  for (const [id, count] of counts) if (count > (counts.get(best) ?? 0)) best = id
-  return best
-}
+const storeOf = (ctx: DemoContext) => releaseOf(ctx.state).storeId
 
 function storeGoods(ctx: DemoContext, storeId: number) {
   return listRecommended(ctx.state).filter((goods) => goods.store_id === storeId)

@@ -3,6 +3,7 @@ import {
   chooseVideo,
   emit,
   hideLoading,
+  navigateTo,
   readLocalFile,
   showLoading,
   toast,
@@ -179,6 +180,12 @@ export function useRelease() {
     posting.stop()
   }
 
+  /** The own centre; the pop-up closes, so coming back the page takes another posting. */
+  function view() {
+    upload$.show = false
+    void navigateTo('/pages/video/center')
+  }
+
   /** Leaving the page ends a running upload. */
   function dispose() {
     run++
@@ -211,6 +218,7 @@ export function useRelease() {
     confirmGoods,
     post,
     cancel,
+    view,
     dispose,
   }
 }
