@@ -178,3 +178,124 @@ test('a refused grant shows its message and the pop-up stays until cancelled', a
   await page.getByRole('button', { name: '取消上传' }).click()
   await expect(page.getByText('视频上传中，请耐心等待')).toBeHidden()
 })
+
+test('the avatar and the background are cropped, uploaded with the token and saved', async ({
+  page,
+  backend,
+}) => {
+  const edit = await startAt(page, '/pages/video/edit-data')
+  await expect(edit.getByRole('textbox', { name: '昵称' })).toHaveValue('林小禾')
+  await expect(edit.getByRole('button', { name: '立即保存' })).toBeEnabled()
+
+  await edit.getByText('头像').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/avatar-cropper/avatar-cropper')
+  const cropper = activePage(page, 'pages/avatar-cropper/avatar-cropper')
+  await cropper.locator('input[type="file"]').setInputFiles({
+    name: 'me.jpg',
+    mimeType: 'image/jpeg',
+    buffer: PICTURE,
+  })
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/video/edit-data')
+  await expect.poll(async () => (await backend.log('videos/profile/upload')).length).toBe(1)
+
+  // a cancelled background crop uploads nothing
+  const queuePicture = () =>
+    page.evaluate(
+      (dataUrl) =>
+        (window as unknown as { __platform: Handle }).__platform
+          .standIn('image-picker')
+          .next({ kind: 'picked', dataUrl, name: 'bg.jpg' }),
+      `data:image/jpeg;base64,${PICTURE.toString('base64')}`,
+    )
+  await queuePicture()
+  await edit.getByRole('button', { name: '更换背景' }).click()
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  const crop = page.getByRole('dialog', { name: '裁剪图片' })
+  await crop.getByRole('button', { name: '取消' }).click()
+  await expect(crop).toBeHidden()
+  await queuePicture()
+  await edit.getByRole('button', { name: '更换背景' }).click()
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await backend.log('videos/profile/upload')).length).toBe(2)
+  const uploads = await backend.log('videos/profile/upload')
+  expect(uploads.map((entry) => entry.headers.authorization)).toEqual([TOKEN, TOKEN])
+
+  await edit.getByRole('textbox', { name: '介绍' }).fill('周末带娃探店')
+  await edit.getByRole('button', { name: '立即保存' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  const [saved] = await backend.log('videos/profile/save')
+  const body = saved.body as Record<string, string>
+  expect(body).toMatchObject({ nickname: '林小禾', description: '周末带娃探店', fans_count: 128 })
+  expect(body.face_image).toMatch(/\/uploads\/video-profile\/.+\.jpg$/)
+  expect(body.background).toMatch(/\/uploads\/video-profile\/.+\.jpg$/)
+  expect(body.face_image).not.toBe(body.background)
+})
+
+test('a failed avatar upload puts the stored face back, so saving sends no local path', async ({
+  page,
+  backend,
+}) => {
+  await backend.override({ path: 'videos/profile/upload', body: { code: 0, msg: '图片过大' } })
+  const edit = await startAt(page, '/pages/video/edit-data')
+  await expect(edit.getByRole('button', { name: '立即保存' })).toBeEnabled()
+  await edit.getByText('头像').click()
+  const cropper = activePage(page, 'pages/avatar-cropper/avatar-cropper')
+  await cropper
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: PICTURE })
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('图片过大')).toBeVisible()
+  await edit.getByRole('button', { name: '立即保存' }).click()
+  const [saved] = await backend.log('videos/profile/save')
+  expect((saved.body as Record<string, string>).face_image).toMatch(/^http.*avatar\.svg$/)
+})
+
+test('a video report, refused then accepted, goes back 3 s after', async ({ page, backend }) => {
+  const report = await startAt(page, '/pages/video/block-report?type=video&id=101')
+  await expect(report.getByText('屏蔽此用户')).toHaveCount(0)
+  await backend.override({ path: 'videos/operate/report', body: { code: 0, msg: '请勿重复举报' }, times: 1 })
+  await report.getByPlaceholder('请填写反馈内容').fill('内容低俗')
+  await report.getByRole('button', { name: '立即提交' }).click()
+  await expect(page.getByText('请勿重复举报')).toBeVisible()
+  await expect(report.getByPlaceholder('请填写反馈内容')).toHaveValue('内容低俗')
+
+  await report.getByRole('button', { name: '立即提交' }).click()
+  await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible()
+  const sent = await backend.log('videos/operate/report')
+  expect(sent.map((entry) => entry.body)).toEqual([
+    { content: '内容低俗', images: '', for_id: '101', type: 'video', block: true },
+    { content: '内容低俗', images: '', for_id: '101', type: 'video', block: true },
+  ])
+  const at = Date.now()
+  await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/index/index')
+  expect(Date.now() - at).toBeGreaterThan(1500)
+})
+
+test('a member report with three pictures, one refused, sends the two addresses', async ({
+  page,
+  backend,
+}) => {
+  let uploads = 0
+  await page.route('**/api/question/upload', async (route) => {
+    uploads += 1
+    if (uploads === 2) return route.fulfill({ json: { code: 0, msg: '图片格式不支持' } })
+    await route.continue()
+  })
+  const report = await startAt(page, '/pages/video/block-report?type=user&id=20001')
+  await report.getByText('屏蔽此用户').click()
+  await report
+    .locator('input[type="file"]')
+    .setInputFiles(
+      ['a', 'b', 'c'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: PICTURE })),
+    )
+  await report.getByRole('button', { name: '立即提交' }).click()
+  await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible()
+  const [sent] = await backend.log('videos/operate/report')
+  const body = sent.body as { images: string; block: boolean; type: string; for_id: string }
+  expect(body).toMatchObject({ type: 'user', for_id: '20001', block: false })
+  expect(body.images.split(',')).toHaveLength(2)
+  const stored = await backend.log('api/question/upload')
+  expect(stored.map((entry) => entry.headers.authorization)).toEqual([TOKEN, TOKEN])
+})
