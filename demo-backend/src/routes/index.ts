@@ -40,6 +40,9 @@ import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
+import * as property from './property'
+import * as notice from './notice'
+import * as customerService from './customer-service'
 import * as videoRelease from './video-release'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
@@ -85,6 +88,9 @@ const areas: RegisterArea[] = [
   deposit.register,
   chat.register,
   videos.register,
+  property.register,
+  notice.register,
+  customerService.register,
   videoRelease.register,
   // last: it serves shared counts only where no other area does
   account.register,
