@@ -193,8 +193,12 @@ test('a video opens its goods and its store by the store kind', async ({ page })
   // the author, reporting and search
   await cell(feed, 3).getByRole('button', { name: '作者' }).click()
   await cell(feed, 3).getByRole('button', { name: '投诉' }).click()
+  // the report page is built: it opens, and back to the feed
+  await expect.poll(() => topRoute(page)).toBe('pages/video/block-report')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(FEED)
   await feed.getByRole('button', { name: '搜索' }).click()
-  const log = (await navLog(page)).slice(-3)
+  const log = (await navLog(page)).filter((entry) => entry.op === 'navigateTo').slice(-3)
   expect(log).toMatchObject([
     { route: 'pages/video/center', query: { id: '20001' } },
     { route: 'pages/video/block-report', query: { type: 'video', id: '104' } },

@@ -46,6 +46,7 @@ import * as property from './property'
 import * as notice from './notice'
 import * as customerService from './customer-service'
 import * as merchantAssistant from './merchant-assistant'
+import * as videoRelease from './video-release'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -96,6 +97,7 @@ const areas: RegisterArea[] = [
   notice.register,
   customerService.register,
   merchantAssistant.register,
+  videoRelease.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
