@@ -4,6 +4,7 @@ import type {
   AdvertOrderFields,
   AdvertPricing,
   AgentBankAccount,
+  AgentCentreInfo,
   AgentWithdrawalInfo,
   BankOption,
 } from '@/types/agent'
@@ -44,4 +45,8 @@ export function priceAdvertOrder(fields: AdvertOrderFields): Promise<ApiReply<Ad
 
 export function submitAdvertOrder(fields: AdvertOrderFields): Promise<ApiReply<{ trade_no?: string }>> {
   return post('/agent/agent_add_put_order/submit', { ...fields })
+}
+
+export function fetchAgentInfo(): Promise<ApiReply<AgentCentreInfo>> {
+  return get('/agent/Agent/getAgentInfo')
 }

@@ -233,4 +233,15 @@ describe('agent', () => {
     agent.setAgentinfoAction({ name: '华东区' })
     expect(agent.agentinfo).toEqual({ name: '华东区' })
   })
+
+  it('is dropped when the token is cleared, and kept when a new token is set', () => {
+    setActivePinia(createPinia())
+    const agent = useAgentStore()
+    const auth = useAuthStore()
+    agent.setAgentinfoAction({ income_total: '12.00' })
+    auth.setToken('next-token')
+    expect(agent.agentinfo).toEqual({ income_total: '12.00' })
+    auth.setToken('')
+    expect(agent.agentinfo).toBe(false)
+  })
 })

@@ -53,3 +53,36 @@ export interface AdvertPricing {
   order_amount?: Num
   [field: string]: unknown
 }
+
+/** The centre's income-data period. */
+export type AgentPeriod = 'year' | 'month' | 'week'
+
+/** One period's figures of an income source: `amount` and the source's counters. */
+export type AgentPeriodFigures = { amount?: Num; [counter: string]: unknown }
+
+export interface AgentChartDesc {
+  desc: string
+  color: string
+}
+
+/** `data` of the agent's record, as the centre draws it. */
+export interface AgentCentreInfo {
+  member?: { avatar?: string; nickname?: string }
+  agent_type_str?: string
+  income_total?: Num
+  withdrawal_income_total?: Num
+  allow_withdrawal_income_total?: Num
+  store_order_income?: Num
+  member_promotion_income?: Num
+  rider_income?: Num
+  add_income?: Num
+  noticeinfo?: { id: Num; title: string }[]
+  incomestatistics?: Partial<Record<AgentPeriod, AgentPeriodFigures>>[]
+  week_income_statistics_chart?: { categories?: string[]; value?: number[]; descs?: AgentChartDesc[] }
+  income_distribution_chart?: unknown[]
+  bank_account_realname?: string
+  bank_account?: string
+  bank_address?: string
+  bank_id?: Num
+  [field: string]: unknown
+}

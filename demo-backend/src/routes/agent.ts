@@ -52,6 +52,64 @@ const DESC =
 
 const PER_PAGE = 10
 
+const period = (amount: string, counters: Record<string, number>) => ({ amount, ...counters })
+
+/** The centre's figures; the money that may be withdrawn comes from the agent's slice. */
+const AGENT_CENTRE = {
+  agent_type_str: '杭州市西湖区 区县代理',
+  income_total: '12860.50',
+  withdrawal_income_total: '4175.00',
+  store_order_income: '6820.30',
+  member_promotion_income: '1530.20',
+  rider_income: '2210.00',
+  add_income: '2300.00',
+  noticeinfo: [
+    { id: 1, title: '关于春节期间代理收益结算时间调整的通知' },
+    { id: 2, title: '新一期区域代理培训报名开始啦' },
+  ],
+  incomestatistics: [
+    {
+      year: period('6820.30', { order_total: 1286 }),
+      month: period('742.60', { order_total: 133 }),
+      week: period('168.90', { order_total: 31 }),
+    },
+    {
+      year: period('1530.20', { member_total: 356 }),
+      month: period('210.00', { member_total: 42 }),
+      week: period('36.50', { member_total: 9 }),
+    },
+    {
+      year: period('2210.00', { order_total: 4420, rider_total: 18 }),
+      month: period('260.50', { order_total: 521, rider_total: 18 }),
+      week: period('61.00', { order_total: 122, rider_total: 17 }),
+    },
+    {
+      year: period('2300.00', { add_position_total: 6, add_order_total: 23 }),
+      month: period('480.00', { add_position_total: 3, add_order_total: 5 }),
+      week: period('120.00', { add_position_total: 2, add_order_total: 1 }),
+    },
+  ],
+  week_income_statistics_chart: {
+    categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+    value: [42.5, 38, 61.2, 55, 70.8, 96.4, 83.5],
+    descs: [
+      { desc: '本周总收益 447.40 元', color: '#ff8901' },
+      { desc: '较上周增长 12.6%', color: '#19be6b' },
+    ],
+  },
+  income_distribution_chart: [
+    {
+      name: '代理收益',
+      data: [
+        { name: '商家收益', value: 6820.3 },
+        { name: '会员收益', value: 1530.2 },
+        { name: '骑手收益', value: 2210 },
+        { name: '广告收益', value: 2300 },
+      ],
+    },
+  ],
+}
+
 interface AgentWithdrawal {
   id: number
   create_time: string
@@ -173,6 +231,19 @@ export function register(r: Registry): void {
   })
 
   r.register('GET', '/api/Bank/getBankList', () => ok(BANKS))
+
+  r.register('GET', '/agent/Agent/getAgentInfo', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    if (Number(member.is_agent) !== 1) return fail('您还不是区域代理')
+    const agent = agentOf(ctx.state)
+    return ok({
+      member: { avatar: member.avatar, nickname: member.nickname },
+      ...AGENT_CENTRE,
+      allow_withdrawal_income_total: yuan(agent.available),
+      ...agent.bank,
+    })
+  })
 
   r.register('POST', 'agent/agent/accountSet', (ctx) => {
     const member = needMember(ctx)

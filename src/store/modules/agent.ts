@@ -11,5 +11,10 @@ export const useAgentStore = defineStore('agent', () => {
     info.value = value
   }
 
-  return { agentinfo: computed(() => info.value), setAgentinfoAction }
+  /** On logout, so the next member of this run never sees the previous agent's money. */
+  function clearAgentinfo() {
+    info.value = false
+  }
+
+  return { agentinfo: computed(() => info.value), setAgentinfoAction, clearAgentinfo }
 })

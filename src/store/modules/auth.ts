@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getStorageRecord, getStorageText, removeStorage, setStorage } from '@/platform'
+import { useAgentStore } from './agent'
 import type { MemberInfo, MemberProfile } from '@/types/member'
 
 export const useAuthStore = defineStore('auth', () => {
@@ -26,6 +27,7 @@ export const useAuthStore = defineStore('auth', () => {
     member_profile.value = {}
     member_info.value = {}
     login_status.value = false
+    useAgentStore().clearAgentinfo()
   }
 
   function setMemberProfile(value: MemberProfile) {

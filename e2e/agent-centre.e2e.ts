@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test'
+import { activePage, expect, openPage, seedStorage, test, topRoute } from './fixtures'
+
+// The regional agent's centre against the demo backend: the income grid, the charts, the agents'
+// tab bar, and that a logout leaves nothing of the agent behind.
+
+const TOKEN = 'demo-token-10086'
+const PROFILE = 'pages/profile/profile'
+const CENTRE = 'pages/regional-agent/regional-agent'
+
+async function openProfile(page: Page) {
+  await seedStorage(page, { token: TOKEN, launchFlag: true })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.locator('.tab-bar__item').nth(4).click()
+  await expect.poll(() => topRoute(page)).toBe(PROFILE)
+  return activePage(page, PROFILE)
+}
+
+const stackRoutes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform
+      .stack()
+      .map((p) => p.route),
+  )
+
+const gridCells = (centre: ReturnType<typeof activePage>) =>
+  centre.locator('[data-test="income-grid"] .centre__cell')
+
+test('the centre: grid by source and period with no request, both charts, the tab bar, and logout', async ({
+  page,
+  backend,
+}) => {
+  await backend.setMember({ is_agent: 1 })
+  const profile = await openProfile(page)
+  await profile.locator('[data-entry="区域代理"]').click()
+  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  const centre = activePage(page, CENTRE)
+
+  await expect(centre.getByText('我的收益').first()).toBeVisible()
+  await expect(centre.getByText('12860.50')).toBeVisible()
+  await expect(centre.getByText('关于春节期间代理收益结算时间调整的通知')).toBeVisible()
+  await expect(gridCells(centre)).toHaveText(['6820.30元收益总额', '1286单订单总数'])
+
+  const asked = (await backend.log('/agent/Agent/getAgentInfo')).length
+  await centre.locator('.van-tab', { hasText: '广告投放' }).click()
+  await centre.locator('.centre__period', { hasText: '周' }).click()
+  await expect(gridCells(centre)).toHaveText(['120.00元收益总额', '2个广告位数', '1单订单总数'])
+  expect(await backend.log('/agent/Agent/getAgentInfo')).toHaveLength(asked)
+
+  await expect(centre.getByText('较上周增长 12.6%')).toBeVisible()
+  await expect(centre.locator('.chart[data-type="column"] canvas')).toBeVisible()
+  await expect(centre.locator('.chart[data-type="column"]')).toHaveAttribute('data-points', '7')
+  await expect(centre.locator('.chart[data-type="ring"] canvas')).toBeVisible()
+
+  // the tab bar opens a new page, the highlighted item too
+  await expect(centre.locator('.custom-tabbar__item--active')).toHaveText('我的收益')
+  await centre.locator('.custom-tabbar__item', { hasText: '我的收益' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([PROFILE, CENTRE, CENTRE])
+  await expect(activePage(page, CENTRE).getByText('12860.50')).toBeVisible()
+
+  // after a logout the centre opened by its address shows none of the previous agent's money
+  // within the same run: back down the stack to the profile tab
+  for (let i = 0; i < 2; i++) await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(PROFILE)
+  await activePage(page, PROFILE).locator('[data-entry="退出登录"]').click()
+  await expect(activePage(page, PROFILE).getByText('点击登录')).toBeVisible()
+  await openPage(page, `/${CENTRE}`)
+  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  await expect(page.getByText('请先登录').first()).toBeVisible()
+  await expect(activePage(page, CENTRE).getByText('12860.50')).toHaveCount(0)
+})
