@@ -45,6 +45,7 @@ import * as property from './property'
 import * as notice from './notice'
 import * as customerService from './customer-service'
 import * as merchantAssistant from './merchant-assistant'
+import * as agentRider from './agent-rider'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -94,6 +95,7 @@ const areas: RegisterArea[] = [
   notice.register,
   customerService.register,
   merchantAssistant.register,
+  agentRider.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
