@@ -1,10 +1,10 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { on, onReady, redirectTo, showModal, toast } from '@/platform'
-import { useBusy } from '@/common/use-busy'
+import { computed, ref, shallowRef } from 'vue'
+import { on, onReady, toast } from '@/platform'
 import { fetchWithdrawalInfo, submitWithdrawal } from '@/api/withdraw'
 import type { WithdrawalOption } from '@/types/wallet'
 import { ACCOUNT_SAVED, WITHDRAWAL_RECORDS_PAGE } from './wallet-routes'
 import { boundAccounts, type BoundAccounts } from './payout-rules'
+import { useWithdrawalSubmit } from './use-withdrawal-submit'
 import { accountText, belowMinimum, readAmount, withdrawalRefusal } from './withdraw-rules'
 
 const TOAST_MS = 2000
@@ -19,8 +19,7 @@ export function useWithdraw() {
   const payment_type = ref(0)
   /** The amount field's text; the amount is the number it reads. */
   const amountText = ref('')
-  const submitting = useBusy()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const { submitting, send } = useWithdrawalSubmit(WITHDRAWAL_RECORDS_PAGE)
 
   const blocked = computed(() => belowMinimum(available.value, payment_type.value))
 
@@ -53,21 +52,9 @@ export function useWithdraw() {
     const amount = readAmount(amountText.value)
     const refusal = withdrawalRefusal(available.value, amount, payment_type.value)
     if (refusal) return toast(refusal)
-    // busy from the tap until the records replace this page, or until a refusal
-    if (!submitting.start()) return
-    const reply = await submitWithdrawal(amount, payment_type.value)
-    if (reply.code === 1) {
-      toast(reply.msg ?? '', { duration: TOAST_MS })
-      leaving = setTimeout(() => {
-        void redirectTo(WITHDRAWAL_RECORDS_PAGE).then((replaced) => replaced || submitting.stop())
-      }, TOAST_MS)
-      return
-    }
-    submitting.stop()
-    await showModal({ title: '提示', content: `操作失败：${reply.msg ?? ''}`, showCancel: false })
+    await send(() => submitWithdrawal(amount, payment_type.value))
   }
 
-  onScopeDispose(() => clearTimeout(leaving))
   onReady(() => void loadInfo())
   // an account saved on the account pages while this page lives
   on(ACCOUNT_SAVED, () => void loadInfo())
