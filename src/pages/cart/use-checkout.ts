@@ -13,7 +13,7 @@ import { useLocationStore } from '@/store'
 import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchRecommend, priceCheckout } from '@/api/checkout'
-import { useAddressCard } from '@/common/checkout-frame'
+import { useAddressCard } from '@/features/checkout/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {

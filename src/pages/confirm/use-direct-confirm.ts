@@ -2,7 +2,13 @@ import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
-import { isSet, latestOnly, memberDiscountText, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
+import {
+  isSet,
+  latestOnly,
+  memberDiscountText,
+  queryInt,
+  useCheckoutFrame,
+} from '@/features/checkout/checkout-frame'
 import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
 import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
 import type { PickupPoint } from '@/types/checkout'

@@ -4,10 +4,10 @@ import { useBusy } from '@/common/use-busy'
 import { createSequence } from '@/common/sequence'
 import { useLocationStore } from '@/store/modules/location'
 import { exchangePointsGoods, fetchAddress, fetchPointsGoods } from '@/api/integral-mall'
-import { messageOf } from '@/pages/login/login-common'
+import { messageOf } from '@/features/account/login-common'
 import type { Address } from '@/types/address'
 import type { PointsExchange, PointsGoodsPage } from '@/types/points'
-import { ADDRESS_PAGE } from './points-common'
+import { ADDRESS_PAGE } from '@/features/points/points-common'
 import { covers, dayText, pointsTotal, pointsValue } from './points-total'
 
 // The points goods page: the item, its points total, and the exchange that each kind of store

@@ -1,7 +1,7 @@
 import { hideLoading, navigateTo, showLoading, toast } from '@/platform'
 import type { ApiReply } from '@/common/request'
 import { useBusy } from '@/common/use-busy'
-import { LOGIN_PAGE, messageOf } from './login-common'
+import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
 import { useDelayed } from './use-delayed'
 
 /**

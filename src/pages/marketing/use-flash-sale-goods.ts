@@ -14,10 +14,10 @@ import {
   typedToast,
 } from '@/platform'
 import { useLocationStore } from '@/store/modules/location'
-import { bindInviter } from '@/common/bind-leader'
+import { bindInviter } from '@/features/account/bind-leader'
 import { useBusy } from '@/common/use-busy'
-import { useCashierHandOff } from '@/common/cashier'
-import { useFavourite } from '@/common/use-favourite'
+import { useCashierHandOff } from '@/features/checkout/cashier'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import { setGoodsCollected } from '@/api/goods-collect'
 import { fetchAddressInfo } from '@/api/water'
 import { buyFlashSale, fetchFlashSaleActivity, fetchFlashSaleGoods } from '@/api/marketing'

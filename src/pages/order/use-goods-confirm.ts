@@ -1,7 +1,7 @@
 import { getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, stringifyQuery, toast, typedToast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
-import { latestOnly, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
+import { latestOnly, queryInt, useCheckoutFrame } from '@/features/checkout/checkout-frame'
 import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'

@@ -10,7 +10,7 @@ import {
   type Query,
 } from '@/platform'
 import { fetchPaymentInfo, requestPaymentOrder } from '@/api/pay'
-import { usePayResult } from '@/common/cashier'
+import { usePayResult } from '@/features/checkout/cashier'
 import { compareYuan } from '@/common/money'
 import { useBusy } from '@/common/use-busy'
 import { HOME_ROUTE } from '@/startup'

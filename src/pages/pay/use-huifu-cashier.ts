@@ -18,7 +18,7 @@ import {
   type Query,
 } from '@/platform'
 import { fetchCurrentAmount, fetchHuifuInfo, fetchPayStatus, requestHuifuPayment } from '@/api/pay'
-import { usePayResult } from '@/common/cashier'
+import { usePayResult } from '@/features/checkout/cashier'
 import { useBusy } from '@/common/use-busy'
 import { useAuthStore } from '@/store'
 import type { TradeInfo } from '@/types/pay'

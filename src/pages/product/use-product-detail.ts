@@ -11,7 +11,7 @@ import {
 } from '@/platform'
 import { addToCart } from '@/api/cart'
 import { fetchGoodsDetail } from '@/api/product'
-import { buildChatCard, contactCustomerService } from '@/common/customer-service'
+import { buildChatCard, contactCustomerService } from '@/features/chat/customer-service'
 import { PRODUCT_DETAIL, SHOP_PAGE, openTarget, shopTarget } from '@/common/goods-route'
 import { useAuthStore, useLocationStore } from '@/store'
 import type { SkuChoice } from '@/types/goods'

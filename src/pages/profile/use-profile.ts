@@ -27,7 +27,7 @@ import {
   fetchRefundTips,
   registerPush,
 } from '@/api/profile'
-import { refreshCartBadge, refreshNoticeBadge } from '@/common/tab-badges'
+import { refreshCartBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
 import { useAuthStore, useCartStore, usePaymentStore } from '@/store'
 import type { CommissionTips } from '@/types/profile'
 

@@ -14,9 +14,9 @@ import {
 } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
 import { claimRedPacket, fetchClaimStatus, fetchRedPacket } from '@/api/red-packet'
-import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
+import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
+import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
 import { HOME_ROUTE } from '@/startup'
 import type { ClaimResult } from '@/types/red-packet'
 

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading, toast } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchSignInRule, fetchSignInState, fetchSignInStatus, signInNow } from '@/api/sign-in'
-import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
+import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
+import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
 import type { SignInDay } from '@/types/sign-in'
 
 // The daily sign-in: the seven-day strip and the three roads to today's sign-in, through a

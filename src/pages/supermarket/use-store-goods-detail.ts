@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useFavourite } from '@/common/use-favourite'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import { toNumber } from '@/common/money'
 import { getStorageText, on, onLoad, onReady, setNavigationBarTitle, setStorage, toast } from '@/platform'
 import { useCartStore, useLocationStore } from '@/store'

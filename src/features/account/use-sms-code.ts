@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { getSystemInfo, toast } from '@/platform'
 import { sendSmsCode } from '@/api/auth'
 import type { SmsCodeType } from '@/types/auth'
-import { useCountdown } from './use-countdown'
+import { useCountdown } from '@/common/use-countdown'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { toast } from '@/platform'
-import type { ApiReply } from './request'
+import type { ApiReply } from '@/common/request'
 
 // The favourite heart of every goods page and the removal of a favourites row. The state changes
 // only when the backend accepts the change; its message shows either way.

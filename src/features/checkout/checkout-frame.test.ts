@@ -10,7 +10,7 @@ const { fakeBackend } = await import('@/pages/login/testing/fake-backend')
 const kit = await import('@/pages/login/testing/mount-page')
 const { emit, listenerCount } = await import('@/platform/events')
 const { navLog } = await import('@/platform/stack')
-const { tenfoldRate } = await import('./money')
+const { tenfoldRate } = await import('@/common/money')
 const frameModule = await import('./checkout-frame')
 const { couponCountText, latestOnly, memberDiscountText, pickupTitleSize, queryInt, useCheckoutFrame } =
   frameModule

@@ -3,7 +3,7 @@ import { navigateTo, onShow } from '@/platform'
 import { usePagedList, type PagedList } from '@/common/paging'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchPointsGoodsList } from '@/api/integral-mall'
-import { LOGIN_PAGE } from '@/pages/login/login-common'
+import { LOGIN_PAGE } from '@/features/account/login-common'
 import type { PointsGoods } from '@/types/points'
 import type { LoadMoreState } from './points-common'
 

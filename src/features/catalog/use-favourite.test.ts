@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { feedbackLog } from '@/platform/feedback'
-import type { ApiReply } from './request'
+import type { ApiReply } from '@/common/request'
 import { useFavourite } from './use-favourite'
 
 beforeEach(() => {

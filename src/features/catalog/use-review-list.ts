@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { fetchReviews } from '@/api/comment'
 import { ReviewFilter, type Comment } from '@/types/comment'
-import type { ApiReply } from './request'
-import { usePagedList, type PageFamily } from './paging'
+import type { ApiReply } from '@/common/request'
+import { usePagedList, type PageFamily } from '@/common/paging'
 
 // A review list of a store or a goods item with its four filter tags, paged by the reviews shown.
 
