@@ -1,6 +1,7 @@
 import { toNumber } from '@/common/money'
 import { navigateTo, stringifyQuery } from '@/platform'
 import type { Goods } from '@/types/goods'
+import type { RoutedFavourite as FavouriteRow } from '@/types/favourite'
 
 // Which page a tapped goods item or store opens, by its `store_type`. The kind is compared by
 // value (0 and "0" open the same page), but an empty text or null is no kind at all.
@@ -77,11 +78,6 @@ export function goodsTarget(
 }
 
 /** A favourite row: the goods id and its store. */
-export interface FavouriteRow {
-  goods_id: Id
-  store_info?: { id?: Id; store_type?: number | string } | null
-  [field: string]: unknown
-}
 
 /** Favourites route by the row's store; an unknown kind opens the store goods page. */
 export function favouriteTarget(row: FavouriteRow): PageTarget {

@@ -1,5 +1,8 @@
 import type { ListStatus } from '@/common/paging'
 
+/** A tappable load-more footer under a paged list. */
+export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
+
 /** The load-more line of a list: a failed request stays on "loading", as the next reach retries. */
 export function loadMoreText(status: ListStatus): string {
   if (status === 'done') return '没有更多了'

@@ -6,13 +6,6 @@ import { usePagedList, type PageFamily } from '@/common/paging'
 
 // A review list of a store or a goods item with its four filter tags, paged by the reviews shown.
 
-export const REVIEW_FILTERS: { label: string; type: ReviewFilter }[] = [
-  { label: '全部', type: ReviewFilter.all },
-  { label: '好评', type: ReviewFilter.good },
-  { label: '中评', type: ReviewFilter.medium },
-  { label: '差评', type: ReviewFilter.bad },
-]
-
 export interface ReviewListOptions {
   /** A tap on the selected tag reloads too (the store page's reviews tab). */
   reloadOnSameFilter?: boolean

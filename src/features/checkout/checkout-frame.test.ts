@@ -12,8 +12,8 @@ const { emit, listenerCount } = await import('@/platform/events')
 const { navLog } = await import('@/platform/stack')
 const { tenfoldRate } = await import('@/common/money')
 const frameModule = await import('./checkout-frame')
-const { couponCountText, latestOnly, memberDiscountText, pickupTitleSize, queryInt, useCheckoutFrame } =
-  frameModule
+const { couponCountText, latestOnly, memberDiscountText, queryInt, useCheckoutFrame } = frameModule
+const { pickupTitleSize } = await import('@/components/checkout-frame/pickup-title')
 
 describe('checkout frame rules', () => {
   it.each([

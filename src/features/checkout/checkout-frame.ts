@@ -36,11 +36,6 @@ export function memberDiscountText(rate: unknown): string {
   return value > 0 && value < 1 ? tenfoldRate(value) : ''
 }
 
-/** The pickup question's title size: smaller for a long store name. */
-export function pickupTitleSize(storeName: string | undefined): number {
-  return (storeName ?? '').length > 8 ? 23 : 28
-}
-
 /** A 0/1, "0"/"1" or boolean flag of a reply. */
 export function isSet(value: unknown): boolean {
   return value === true || (typeof value !== 'boolean' && Number(value) > 0)

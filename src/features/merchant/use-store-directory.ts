@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { usePagedList, type ListStatus } from '@/common/paging'
+import type { LoadMoreState } from '@/common/load-more'
 import { openStore } from '@/common/goods-route'
 import { fetchDirectoryPage, searchDirectory } from '@/api/merchant'
 import { useLocationStore } from '@/store'
@@ -10,9 +11,7 @@ import type { StoreListItem } from '@/types/store-list'
 
 type Id = number | string
 
-export type DirectoryFooter = 'loadmore' | 'loading' | 'nomore'
-
-export function footerOf(status: ListStatus, initial: DirectoryFooter): DirectoryFooter {
+export function footerOf(status: ListStatus, initial: LoadMoreState): LoadMoreState {
   if (status === 'done') return 'nomore'
   if (status === 'idle') return initial
   // a refused page leaves the footer loading

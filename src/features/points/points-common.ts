@@ -9,6 +9,3 @@ export const NO_MORE_DATA = '没有更多数据了'
 export function detailUrl(goodsId: number | string): string {
   return `${POINTS_DETAIL_PAGE}?goods_id=${encodeURIComponent(String(goodsId))}`
 }
-
-/** A paged list's footer. */
-export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'

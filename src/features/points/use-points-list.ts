@@ -5,7 +5,7 @@ import { useAuthStore } from '@/store/modules/auth'
 import { fetchPointsGoodsList } from '@/api/integral-mall'
 import { LOGIN_PAGE } from '@/features/account/login-common'
 import type { PointsGoods } from '@/types/points'
-import type { LoadMoreState } from './points-common'
+import type { LoadMoreState } from '@/common/load-more'
 
 // The goods list of both points-mall pages, ten at a time, and the login they send a logged-out
 // member to each time they come to the front.
