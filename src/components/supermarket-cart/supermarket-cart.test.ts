@@ -20,7 +20,7 @@ vi.mock('@/platform', async (original) => ({
 
 const { on } = await import('@/platform')
 const { default: SupermarketCart } = await import('./supermarket-cart.vue')
-const { default: StoreCart } = await import('./store-cart.vue')
+const { default: StoreCart } = await import('@/features/checkout/store-cart.vue')
 const { useCartStore } = await import('@/store')
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({
