@@ -2,7 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { useFavourite } from '@/features/catalog/use-favourite'
 import { toNumber } from '@/common/money'
 import { getStorageText, on, onLoad, onReady, setNavigationBarTitle, setStorage, toast } from '@/platform'
-import { useCartStore, useLocationStore } from '@/store'
+import { useLocationStore } from '@/store'
+import { useStoreCart } from '@/features/checkout/store-cart'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
@@ -40,7 +41,7 @@ export function useStoreGoodsDetail() {
   const activity = shallowRef<GoodsActivity>()
   const addressId = ref<Id>(0)
   const address = ref('')
-  const cart = useCartStore()
+  const { cart, getCartList } = useStoreCart()
   const location = useLocationStore()
 
   const storeId = computed(() => detail.value?.store?.id ?? 0)
@@ -62,7 +63,7 @@ export function useStoreGoodsDetail() {
     detail.value = reply.data
     if (reply.data.name) setNavigationBarTitle(reply.data.name)
     loading.value = false
-    if (tokenAtOpen && storeId.value) void cart.getCartList(storeId.value)
+    if (tokenAtOpen && storeId.value) void getCartList(storeId.value)
     if (toNumber(reply.data.address_id) > 0) void loadAddress(reply.data.address_id!)
   }
 
@@ -98,7 +99,7 @@ export function useStoreGoodsDetail() {
       num: choice.num,
       delivery_type: choice.delivery_type,
     })
-    if (reply.code === 1 && tokenAtOpen) void cart.getCartList(storeId.value)
+    if (reply.code === 1 && tokenAtOpen) void getCartList(storeId.value)
     announceAddEnded(reply.code === 1)
     if (reply.msg) toast(reply.msg)
   }
