@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, normalize, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
 
 // The floors of src and who may lean on whom: pages → features → components → api → common →
 // store → types → platform. A page folder, a feature and a control each keep their insides.
 
-const SRC = dirname(fileURLToPath(import.meta.url))
+const texts = import.meta.glob<string>(['./**/*.ts', './**/*.vue', '!./**/*.test.ts', '!./**/testing/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+const sources = Object.keys(texts).map((file) => file.slice(2))
 
-const sources = (readdirSync(SRC, { recursive: true }) as string[])
-  .map((file) => file.split('\\').join('/'))
-  .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$|(^|\/)testing\//.test(file))
+/** "a/b/../c/./d" → "a/c/d" */
+function normalize(path: string): string {
+  const parts: string[] = []
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.' && part !== '') parts.push(part)
+  }
+  return parts.join('/')
+}
+
+const dirname = (file: string) => file.split('/').slice(0, -1).join('/')
 
 /** The floor of a file, and for pages, features and components the folder it belongs to. */
 function placeOf(file: string): { floor: string; room: string } {
@@ -20,14 +30,14 @@ function placeOf(file: string): { floor: string; room: string } {
 }
 
 function importsOf(file: string): string[] {
-  const text = readFileSync(join(SRC, file), 'utf8')
+  const text = texts[`./${file}`]!
   const found: string[] = []
   for (const match of text.matchAll(/(?:\bfrom\s+|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)) {
     const spec = match[1]!
     if (spec.startsWith('@/')) found.push(spec.slice(2))
-    else if (spec.startsWith('.')) found.push(relative(SRC, normalize(join(SRC, dirname(file), spec))))
+    else if (spec.startsWith('.')) found.push(normalize(`${dirname(file)}/${spec}`))
   }
-  return found.map((path) => path.split('\\').join('/'))
+  return found
 }
 
 const edges = sources.flatMap((file) =>
