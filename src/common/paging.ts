@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import type { ApiReply } from './request'
 import { createSequence } from './sequence'
+import { isSet } from '@/common/flag'
 
 // The five ways list endpoints page, and one composable that runs any of them: a pull-down
 // reloads from the first page, reaching the bottom asks for the next while more rows exist,
@@ -40,10 +41,6 @@ function int(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
 /** The request parameters of the next page, given the rows already shown and the pages asked. */
 export function pageParams(family: PageFamily, shown: number, pagesAsked: number): Record<string, number> {
   switch (family.kind) {
@@ -73,7 +70,7 @@ export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number, 
       const flag = [reply.is_more, data.is_more, reply.more, data.more, reply.isMore, data.isMore].find(
         (value) => value !== undefined,
       )
-      return { rows, more: truthy(flag) }
+      return { rows, more: isSet(flag) }
     }
     case 'listTotal': {
       const rows = list<T>(data.list)

@@ -19,6 +19,7 @@ import {
   type DownloadTask,
 } from '@/platform'
 import { fetchAppVersion } from '@/api/app-version'
+import { isSet } from '@/common/flag'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const DOWNLOAD_FOLDER = '_downloads/update/'
@@ -53,10 +54,6 @@ function initialState(): AppUpdateState {
     downSize: 0,
     fileSize: 0,
   }
-}
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
 /**
@@ -125,7 +122,7 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
     if (disposed) return
     const data = reply.data
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
-    if (flag(data.isUpdate) && !options.tabbar()) {
+    if (isSet(data.isUpdate) && !options.tabbar()) {
       if (route === HOME_ROUTE) showStrip()
       else {
         // the user was no longer on the home tab
@@ -133,8 +130,8 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
         hide()
       }
     }
-    state.force = flag(data.force)
-    state.full_update = flag(data.full_update)
+    state.force = isSet(data.force)
+    state.full_update = isSet(data.full_update)
     state.download_url = typeof data.download_url === 'string' ? data.download_url : ''
     state.version = String(data.new_version ?? '')
     state.note = String(data.update_text ?? '').split('|')

@@ -36,11 +36,6 @@ export function memberDiscountText(rate: unknown): string {
   return value > 0 && value < 1 ? tenfoldRate(value) : ''
 }
 
-/** A 0/1, "0"/"1" or boolean flag of a reply. */
-export function isSet(value: unknown): boolean {
-  return value === true || (typeof value !== 'boolean' && Number(value) > 0)
-}
-
 /** Wraps a request so that only the reply of the latest call is handed on; older ones give undefined. */
 export function latestOnly<A, R>(send: (request: A) => Promise<R>): (request: A) => Promise<R | undefined> {
   const sequence = createSequence()

@@ -1,4 +1,4 @@
-import { isSet } from '@/features/orders/order-card/card-rules'
+import { isSet } from '@/common/flag'
 import { toAmount } from '@/common/money'
 import type { OrderDetail } from '@/types/order'
 

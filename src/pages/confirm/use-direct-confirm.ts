@@ -3,7 +3,6 @@ import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query
 import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
 import {
-  isSet,
   latestOnly,
   memberDiscountText,
   queryInt,
@@ -13,6 +12,7 @@ import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
 import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
 import type { PickupPoint } from '@/types/checkout'
 import type { ApiReply } from '@/common/request'
+import { isSet } from '@/common/flag'
 
 // The direct checkout of one goods item: preview for the opener's delivery way, address, coupon
 // and (same-city) pickup station, then the order and the cashier.

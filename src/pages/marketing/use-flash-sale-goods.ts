@@ -24,6 +24,7 @@ import { buyFlashSale, fetchFlashSaleActivity, fetchFlashSaleGoods } from '@/api
 import { activityOf, ruleOf } from '@/components/activity-bar/activity'
 import type { Goods, GoodsActivity } from '@/types/goods'
 import { buyNowBody, flashTotal, limitWarning, purchaseRefusal, unitsLeft } from './flash-sale-purchase'
+import { isSet } from '@/common/flag'
 
 // The flash-sale goods page: the goods under its activity, and the purchase in its own sheet
 // that hands the trade to the cashier.
@@ -62,7 +63,7 @@ export function useFlashSaleGoods() {
 
   const activity = computed(() => activityOf(rule.value))
   const flashRule = computed(() =>
-    Number(rule.value?.is_flashsale) === 1 && rule.value?.flashsale_rule_arr
+    isSet(rule.value?.is_flashsale) && rule.value?.flashsale_rule_arr
       ? rule.value.flashsale_rule_arr
       : { goods_num: 0, sale_num: 0 },
   )
@@ -90,7 +91,7 @@ export function useFlashSaleGoods() {
       }
       const data = reply.data
       goods.value = data
-      collected.value = Boolean(Number(data.is_collect))
+      collected.value = isSet(data.is_collect)
       if (data.name) setNavigationBarTitle(data.name)
       // an address chosen in the address book outlives a reload
       if (chosen) return

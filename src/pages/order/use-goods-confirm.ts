@@ -5,6 +5,7 @@ import { latestOnly, queryInt, useCheckoutFrame } from '@/features/checkout/chec
 import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'
+import { isSet } from '@/common/flag'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
 // goods is collected at the store.
@@ -53,7 +54,7 @@ export function useGoodsConfirm() {
     if (!reply || reply.code !== 1 || !reply.data) return
     const data = reply.data
     goods.value = data.goods ?? {}
-    pickup.value = Number(data.goods?.is_pick) === 1
+    pickup.value = isSet(data.goods?.is_pick)
     store.value = data.store ?? {}
     if (Number(data.goods?.address_id) > 0) address_id.value = Number(data.goods?.address_id)
     sum_price.value = data.sum_price ?? 0

@@ -15,6 +15,7 @@ import { compareYuan } from '@/common/money'
 import { useBusy } from '@/common/use-busy'
 import { HOME_ROUTE } from '@/startup'
 import type { PayWay, TradeInfo } from '@/types/pay'
+import { isSet } from '@/common/flag'
 
 /** One tap locks the button this long, whatever the payment does meanwhile. */
 export const PAY_LOCK_MS = 20000
@@ -54,7 +55,7 @@ export function useCashier() {
     const reply = await fetchPaymentInfo(trade_no.value)
     if (reply.code !== 1 || !reply.data) return
     payInfo.value = reply.data
-    is_main.value = Boolean(reply.data.is_main)
+    is_main.value = isSet(reply.data.is_main)
     if (tradeSettled(reply.data)) void goToPayResult(router.value)
   }
 

@@ -30,6 +30,7 @@ import {
   type BalanceKind,
 } from './huifu-rules'
 import { tradeSettled } from './use-cashier'
+import { isSet } from '@/common/flag'
 
 export const ALIPAY_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
@@ -88,7 +89,7 @@ export function useHuifuCashier() {
     trade_no.value = query.trade_no ?? ''
     store_id.value = query.store_id || '0'
     router.value = query.router ?? ''
-    recharge.value = query.recharge === 'true' || query.recharge === '1'
+    recharge.value = isSet(query.recharge)
     takeOverToken(query, page)
   }
 
@@ -102,7 +103,7 @@ export function useHuifuCashier() {
     const reply = await fetchHuifuInfo(trade_no.value)
     if (reply.code !== 1 || !reply.data) return
     payInfo.value = reply.data
-    is_main.value = Boolean(reply.data.is_main)
+    is_main.value = isSet(reply.data.is_main)
     if (tradeSettled(reply.data)) paid()
   }
 

@@ -7,6 +7,7 @@ import { useAuthStore } from '@/store'
 import type { Address } from '@/types/address'
 import type { Comment } from '@/types/comment'
 import type { Goods, GoodsSpec } from '@/types/goods'
+import { isSet } from '@/common/flag'
 
 // What every goods detail page holds the same way: the detail reply and its parts, the address
 // shown under "送至", the selector's summary in the option cell, the favourite heart and
@@ -83,7 +84,7 @@ export function useGoodsDetail() {
     collect ? addFavourite(goods.value.id) : removeFavourite(goods.value.id),
   )
   async function goodsCollect() {
-    const collected = Boolean(goods.value.is_collect)
+    const collected = isSet(goods.value.is_collect)
     const now = await favourite.toggle(collected)
     if (now !== collected) goods.value = { ...goods.value, is_collect: now ? 1 : 0 }
   }

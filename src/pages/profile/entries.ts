@@ -1,4 +1,5 @@
 import type { MemberInfo, MemberProfile } from '@/types/member'
+import { isSet } from '@/common/flag'
 
 // The profile tab's entries in screen order, and which of them the member's roles show.
 
@@ -71,7 +72,7 @@ export const QUICK_ENTRIES: ProfileEntry[] = [
     icon: picture('icon-assistant.png'),
     url: '/pages/merchant/assistant',
     guard: true,
-    when: ({ info }) => Boolean(info.is_store) && info.is_store !== '0',
+    when: ({ info }) => isSet(info.is_store),
   },
   { text: '我的收益', icon: picture('icon-wallet.png'), url: '/pages/income/income', guard: true },
   { text: '推广二维码', icon: picture('icon-QR.png'), url: '/pages/qrcode/qrcode', guard: true },

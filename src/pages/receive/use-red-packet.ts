@@ -19,6 +19,7 @@ import { useVideoGate } from '@/common/use-video-gate'
 import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
 import { HOME_ROUTE } from '@/startup'
 import type { ClaimResult } from '@/types/red-packet'
+import { isSet } from '@/common/flag'
 
 // The red packet of a link's code: looked up, opened through its video, at once or after a
 // rewarded advert, and claimed into the balance once per opening of the page.
@@ -91,7 +92,7 @@ export function useRedPacket() {
     packet.desc = textOr(data.desc, '')
     packet.red_rule = textOr(data.red_rule, '')
     packet.video_url = textOr(data.video_url, '')
-    if (Number(data.is_open_ad) === 1) advert.prepare(auth.MemberProfile.id ?? '')
+    if (isSet(data.is_open_ad)) advert.prepare(auth.MemberProfile.id ?? '')
     if (typeof data.background === 'string' && data.background !== '') packet.background = data.background
     packerState.value = 0
   }

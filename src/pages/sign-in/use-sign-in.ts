@@ -6,6 +6,7 @@ import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarde
 import { useVideoGate } from '@/common/use-video-gate'
 import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
 import type { SignInDay } from '@/types/sign-in'
+import { isSet } from '@/common/flag'
 
 // The daily sign-in: the seven-day strip and the three roads to today's sign-in, through a
 // rewarded advert, a promotional video or at once, as the backend's settings choose.
@@ -60,7 +61,7 @@ export function useSignIn() {
       ? data.videos.filter((src): src is string => typeof src === 'string' && src !== '')
       : []
     video_rand.value = Math.floor(Math.random() * videos.value.length) || 0
-    isOpenAd.value = Number(data.is_open_ad) === 1
+    isOpenAd.value = isSet(data.is_open_ad)
     if (isOpenAd.value) advert.prepare(auth.MemberProfile.id ?? '')
   }
 

@@ -13,6 +13,7 @@ import { bindLeader, fetchStoreGoodsDetail } from '@/api/store'
 import type { Comment } from '@/types/comment'
 import type { Goods, GoodsActivity, SkuChoice } from '@/types/goods'
 import { storeOpen } from './use-store-page'
+import { isSet } from '@/common/flag'
 
 // The store goods detail: the goods in the store's own cart flow, the inviter binding of a
 // shared link, favourites and the delivery address.
@@ -79,7 +80,7 @@ export function useStoreGoodsDetail() {
   async function toggleFavourite() {
     const goods = detail.value
     if (!goods) return
-    const collected = await favourite.toggle(Boolean(goods.is_collect))
+    const collected = await favourite.toggle(isSet(goods.is_collect))
     detail.value = { ...goods, is_collect: collected ? 1 : 0 }
   }
 

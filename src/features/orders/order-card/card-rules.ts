@@ -1,5 +1,6 @@
 import { toAmount } from '@/common/money'
 import type { Order } from '@/types/order'
+import { isSet } from '@/common/flag'
 
 // What each order card shows and where its taps lead, by the order's status and flags. The
 // three cards share one layout; these rules are where they differ.
@@ -49,14 +50,8 @@ function typeOf(order: Pick<Order, 'order_type'>): number {
   return Number(order.order_type)
 }
 
-/** Any true value of a backend flag. */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0'
-  return Boolean(value)
-}
-
 export function isWaterTicket(order: Pick<Order, 'goods'>): boolean {
-  return Number(order.goods?.[0]?.goods?.is_water) === 1
+  return isSet(order.goods?.[0]?.goods?.is_water)
 }
 
 const DELETABLE: Record<CardKind, number[]> = {
