@@ -1,6 +1,6 @@
 import { isSet } from '@/common/flag'
 import { toAmount } from '@/common/money'
-import type { OrderDetail } from '@/types/order'
+import { OrderStatus, type OrderDetail } from '@/types/order'
 
 export interface StatusLine {
   icon: string
@@ -14,26 +14,30 @@ export interface StatusLine {
 /** The lines of the status card; several may show together. Statuses 5 and 7 have a line of their own. */
 export function statusLines(order: OrderDetail): StatusLine[] {
   const status = Number(order.order_status)
+  const is = (...statuses: number[]) => statuses.includes(status)
   const lines: StatusLine[] = []
-  if (status === 2 && Number(order.order_type) !== 2) lines.push({ icon: 'logistics', text: '等待发货' })
-  if (status === 2 && toAmount(order.address_id) < 1) lines.push({ icon: 'logistics', text: '等待到店取货' })
-  if (status === 0) lines.push({ icon: 'gift-card-o', text: '待支付' })
-  if (status === 1) lines.push({ icon: 'logistics', text: '等待商家确认' })
-  if (status === 4)
+  if (is(OrderStatus.accepted) && Number(order.order_type) !== 2)
+    lines.push({ icon: 'logistics', text: '等待发货' })
+  if (is(OrderStatus.accepted) && toAmount(order.address_id) < 1)
+    lines.push({ icon: 'logistics', text: '等待到店取货' })
+  if (is(OrderStatus.awaitingPayment)) lines.push({ icon: 'gift-card-o', text: '待支付' })
+  if (is(OrderStatus.awaitingConfirmation)) lines.push({ icon: 'logistics', text: '等待商家确认' })
+  if (is(OrderStatus.completed))
     lines.push({ icon: 'logistics', text: '订单已完成', color: '#009100', iconColor: '#909399' })
-  if (status === 3 && !isSet(order.self_delivery)) {
+  if (is(OrderStatus.shipped) && !isSet(order.self_delivery)) {
     lines.push({ icon: 'logistics', text: `快递单号：${order.delivery?.invoice_no ?? ''}` })
     lines.push({ icon: 'logistics', text: `快递公司：${order.delivery?.shipping_name ?? ''}` })
   }
-  if (status === 3 && isSet(order.self_delivery)) {
+  if (is(OrderStatus.shipped) && isSet(order.self_delivery)) {
     lines.push({ icon: 'logistics', text: order.delivery?.note ?? '', strong: true })
     lines.push({ icon: 'clock-o', text: '您的订单很快就到了，请耐心等待' })
   }
-  if (status === 5) lines.push({ icon: 'close', text: '已关闭', color: '#fa3534', iconColor: '#909399' })
-  if (status === 7)
+  if (is(OrderStatus.cancelled))
+    lines.push({ icon: 'close', text: '已关闭', color: '#fa3534', iconColor: '#909399' })
+  if (is(OrderStatus.refundApplied))
     lines.push({ icon: 'underway-o', text: '申请退款', color: '#fa3534', iconColor: '#909399' })
   // ended and refunded orders have no line of their own: the backend's word stands
-  if (status === 6 || status === 8)
+  if (is(OrderStatus.ended, OrderStatus.refunded))
     lines.push({ icon: 'info-o', text: order.order_state_text ?? '', iconColor: '#909399' })
   return lines
 }

@@ -1,5 +1,5 @@
 import { toAmount } from '@/common/money'
-import type { Order } from '@/types/order'
+import { OrderStatus, type Order } from '@/types/order'
 import { isSet } from '@/common/flag'
 
 // What each order card shows and where its taps lead, by the order's status and flags. The
@@ -54,10 +54,12 @@ export function isWaterTicket(order: Pick<Order, 'goods'>): boolean {
   return isSet(order.goods?.[0]?.goods?.is_water)
 }
 
+const { awaitingPayment, shipped, completed, cancelled, ended, refunded } = OrderStatus
+
 const DELETABLE: Record<CardKind, number[]> = {
-  supermarket: [5, 6, 8],
-  hotel: [4, 5, 6, 8],
-  spa: [5, 6, 8],
+  supermarket: [cancelled, ended, refunded],
+  hotel: [completed, cancelled, ended, refunded],
+  spa: [cancelled, ended, refunded],
 }
 
 /** The buttons of a card, in display order. */
@@ -67,16 +69,18 @@ export function cardButtons(kind: CardKind, order: Order): CardButton[] {
   const add = (action: CardAction, label: string, buttonKind: ButtonKind) =>
     buttons.push({ action, label, kind: buttonKind })
 
-  if (status === 4 && (order.comment_time === null || order.comment_time === undefined))
+  if (status === completed && (order.comment_time === null || order.comment_time === undefined))
     add('evaluate', '去评价', 'plain')
-  if (kind === 'spa' && status === 3 && isWaterTicket(order)) add('reserve_water', '预约送水', 'success')
-  if (kind === 'spa' ? status > 0 : status !== 0)
+  if (kind === 'spa' && status === shipped && isWaterTicket(order))
+    add('reserve_water', '预约送水', 'success')
+  if (kind === 'spa' ? status > awaitingPayment : status !== awaitingPayment)
     add('buy_again', kind === 'hotel' ? '再定一间' : '再次购买', 'primary')
   if (DELETABLE[kind].includes(status)) add('delete_order', '删除订单', 'danger')
-  if (kind === 'supermarket' && typeOf(order) === 1 && status === 3) add('logistics', '查看物流', 'warning')
-  if (kind !== 'spa' && status === 3)
+  if (kind === 'supermarket' && typeOf(order) === 1 && status === shipped)
+    add('logistics', '查看物流', 'warning')
+  if (kind !== 'spa' && status === shipped)
     add('confirm_receipting', kind === 'hotel' ? '确认已入住' : '确认收货', 'primary')
-  if (status === 0) {
+  if (status === awaitingPayment) {
     add('pay', '去支付', 'danger')
     add('cancel', '取消订单', 'plain')
   }
@@ -107,7 +111,7 @@ export interface TotalLine {
 /** "共 N <unit> <amount>": points from payment on, the money total while unpaid. */
 export function totalLine(kind: CardKind, order: Order): TotalLine {
   const count = order.detail?.goods?.length ?? 0
-  if (statusOf(order) === 0) {
+  if (statusOf(order) === awaitingPayment) {
     const deduction = order.deduction_amount
     const deducted =
       (typeof deduction === 'number' && deduction !== 0) ||
