@@ -2,8 +2,10 @@
 // no imports and no outside names: the build writes them into index.html, which picks the page
 // whose code is fetched with the entry and sends its first request before that code has arrived.
 
-export const GUIDE_ROUTE = '/pages/guide/guide'
-export const HOME_ROUTE = '/pages/index/index'
+import { routes, tableRoute } from './platform/routes'
+
+export const GUIDE_ROUTE = routes.guide
+export const HOME_ROUTE = routes.home
 
 /**
  * The route (without a leading "/") for an address hash: the page it names, or, for the entry
@@ -29,8 +31,8 @@ export interface FirstRequest {
 
 /** The request a page sends first on load; start-up sends it before the app's code has arrived. */
 export const firstRequests: Readonly<Record<string, FirstRequest>> = {
-  'pages/guide/guide': { method: 'POST', path: '/api/index/appGuide' },
-  'pages/login/login': { method: 'GET', path: '/api/tips/bindMobileTips' },
+  [tableRoute(routes.guide)]: { method: 'POST', path: '/api/index/appGuide' },
+  [tableRoute(routes.login)]: { method: 'GET', path: '/api/tips/bindMobileTips' },
 }
 
 /** A reply as the platform's request gives it, or undefined for a transport failure. */

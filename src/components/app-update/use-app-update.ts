@@ -20,8 +20,8 @@ import {
 } from '@/platform'
 import { fetchAppVersion } from '@/api/app-version'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
-export const HOME_ROUTE = 'pages/index/index'
 export const DOWNLOAD_FOLDER = '_downloads/update/'
 export const STRIP_ID = 'app-update-strip'
 /** The dialog's backdrop colour; the strip darkens the native tab bar to match. */
@@ -123,7 +123,7 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
     const data = reply.data
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
     if (isSet(data.isUpdate) && !options.tabbar()) {
-      if (route === HOME_ROUTE) showStrip()
+      if (`/${route}` === routes.home) showStrip()
       else {
         // the user was no longer on the home tab
         state.popup_show = false

@@ -19,6 +19,7 @@ import {
 } from '@/platform'
 import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
 import type { Goods, SkuChoice } from '@/types/goods'
+import { routes } from '@/platform/routes'
 
 // The shopping frame of the pickup shop and the site-pickup page: a goods list paged by category
 // or by keyword, count controls that set absolute cart counts, the SKU selector, the mini cart
@@ -230,7 +231,7 @@ export function useShopping(options: ShoppingOptions) {
     }
     // without a login the add would only be refused: the member logs in first
     if (!loggedIn) {
-      void navigateTo('/pages/login/login')
+      void navigateTo(routes.login)
       return
     }
     void post(item, 'none', toAmount(item.count))
@@ -250,7 +251,7 @@ export function useShopping(options: ShoppingOptions) {
   function checkout() {
     const query: Record<string, string> = { delivery_type: String(deliveryType) }
     if (options.storeId !== undefined) query.store_id = String(options.storeId)
-    return navigateTo('/pages/cart/confirm' + stringifyQuery(query))
+    return navigateTo(routes.cartConfirm + stringifyQuery(query))
   }
 
   return {

@@ -1,14 +1,14 @@
 import type { ApiReply } from '@/common/request'
 import type { AccountForm, LoginProfile } from '@/types/auth'
+import { routes } from '@/platform/routes'
 
 // What the login-family pages share: routes, the empty form and the reading of login replies.
 
-export const PROFILE_TAB = '/pages/profile/profile'
-export const LOGIN_PAGE = '/pages/login/login'
-export const SMS_LOGIN_PAGE = '/pages/login/sms-login'
-export const REGISTER_PAGE = '/pages/login/register'
-export const RESET_PAGE = '/pages/login/reset-password'
-export const RED_PACKET_PAGE = '/pages/receive/receive'
+export const PROFILE_TAB = routes.profile
+export const SMS_LOGIN_PAGE = routes.smsLogin
+export const REGISTER_PAGE = routes.register
+export const RESET_PAGE = routes.resetPassword
+export const RED_PACKET_PAGE = routes.receive
 
 export function emptyAccountForm(): AccountForm {
   return { mobile: '', verify_code: '', password: '', redirect_url: '', redirect_param: {} }

@@ -6,12 +6,13 @@ import type { ChatCard } from '@/types/chat-card'
 import type { Goods } from '@/types/goods'
 import type { Order } from '@/types/order'
 import type { RefundProgress } from '@/types/refund'
+import { routes } from '@/platform/routes'
 
 // The hand-off to customer service that the order pages and the refund progress share: a card of
 // the order or application is left under `send_card`, and the chat with the store's service
 // account opens, which offers the card for sending.
 
-export const CHAT_ROUTE = '/pages/chat/chat'
+export const CHAT_ROUTE = routes.chat
 const PRICE_STYLE = { color: '#e18682' }
 
 export type ChatCardSource =
@@ -62,7 +63,7 @@ function refundCard({ progress }: Extract<ChatCardSource, { kind: 'refund' }>): 
   const amount = text(refund.refund_amount)
   const order = progress.order_detail
   return {
-    url: `/pages/refund/detail?refund_id=${text(refund.id)}`,
+    url: `${routes.refundDetail}?refund_id=${text(refund.id)}`,
     type: 'refund',
     key: refund.id,
     first: { value: '订单退款申请' },
@@ -89,7 +90,7 @@ function goodsCard({ goods }: Extract<ChatCardSource, { kind: 'goods' }>): ChatC
   const price = `售价：￥${text(goods.sale_price)}`
   const stock = `库存：${text(goods.stock)}`
   return {
-    url: `/pages/product/product-detail?id=${text(goods.id)}`,
+    url: `${routes.productDetail}?id=${text(goods.id)}`,
     type: 'goods',
     key: goods.id,
     first: { value: '产品信息' },

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { emit, navigateTo, redirectTo, stringifyQuery, toast } from '@/platform'
 import { usePaymentStore } from '@/store/modules/payment'
+import { routes } from '@/platform/routes'
 
 /** The query every cashier page is opened with. */
 export interface CashierEntry {
@@ -13,7 +14,7 @@ export interface CashierEntry {
   router?: string
 }
 
-export const PAY_RESULT_ROUTE = '/pages/pay/success'
+export const PAY_RESULT_ROUTE = routes.paySuccess
 
 /** The cashier route with its entry query; fields left out stay out of the address. */
 export function cashierUrl(entry: CashierEntry): string {

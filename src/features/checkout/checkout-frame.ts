@@ -8,12 +8,13 @@ import { fetchAddress } from '@/api/checkout'
 import { fetchCouponCount, type CouponCountQuery } from '@/api/confirm'
 import type { ApiReply } from '@/common/request'
 import type { Coupon, SelectCouponPayload } from '@/types/coupon'
+import { routes } from '@/platform/routes'
 
 // What the checkouts share: the address card, the coupon choice and count, the busy flags and
 // the hand-over to the cashier.
 
-export const ADDRESS_BOOK_ROUTE = '/pages/address/address?type=select'
-export const COUPON_ROUTE = '/pages/coupon/coupon'
+export const ADDRESS_BOOK_ROUTE = routes.address + '?type=select'
+export const COUPON_ROUTE = routes.coupon
 
 /** A query value as a whole number; `fallback` when absent or not a number. */
 export function queryInt(value: string | undefined, fallback: number): number {

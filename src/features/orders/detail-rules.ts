@@ -1,6 +1,7 @@
 import { isSet } from '@/common/flag'
 import { toAmount } from '@/common/money'
 import { OrderStatus, type OrderDetail } from '@/types/order'
+import { routes } from '@/platform/routes'
 
 export interface StatusLine {
   icon: string
@@ -89,19 +90,19 @@ function siteCells(order: OrderDetail, variant: DetailVariant): Cell[] {
 /** The page a goods line opens. */
 export function goodsRoute(order: OrderDetail, goodsId: unknown): string {
   return isSet(order.same_city_delivery)
-    ? `/pages/supermarket/supermarket?id=${order.store_id}&delivery_type=1`
-    : `/pages/product/product-detail?id=${goodsId}&delivery_type=${order.order_type}`
+    ? `${routes.supermarket}?id=${order.store_id}&delivery_type=1`
+    : `${routes.productDetail}?id=${goodsId}&delivery_type=${order.order_type}`
 }
 
 /** The page the store name opens, by the store's type; undefined for a type that opens nothing. */
 export function storePageRoute(order: OrderDetail): string | undefined {
   switch (Number(order.store_type)) {
     case 0:
-      return `/pages/supermarket/supermarket?id=${order.store_id}&delivery_type=1`
+      return `${routes.supermarket}?id=${order.store_id}&delivery_type=1`
     case 1:
-      return `/pages/spa/detail?id=${order.store_id}`
+      return `${routes.spaDetail}?id=${order.store_id}`
     case 2:
-      return `/pages/hotel/detail?id=${order.store_id}`
+      return `${routes.hotelDetail}?id=${order.store_id}`
     default:
       return undefined
   }

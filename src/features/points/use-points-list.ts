@@ -3,9 +3,9 @@ import { navigateTo, onShow } from '@/platform'
 import { usePagedList, type PagedList } from '@/common/paging'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchPointsGoodsList } from '@/api/integral-mall'
-import { LOGIN_PAGE } from '@/features/account/login-common'
 import type { PointsGoods } from '@/types/points'
 import type { LoadMoreState } from '@/common/load-more'
+import { routes } from '@/platform/routes'
 
 // The goods list of both points-mall pages, ten at a time, and the login they send a logged-out
 // member to each time they come to the front.
@@ -17,7 +17,7 @@ export function usePointsList() {
   )
 
   onShow(() => {
-    if (!auth.LoginStatus) void navigateTo(LOGIN_PAGE)
+    if (!auth.LoginStatus) void navigateTo(routes.login)
   })
 
   return { list, footer: footerOf(list) }

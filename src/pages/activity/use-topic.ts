@@ -8,6 +8,7 @@ import { getStorageText, navigateTo, onLoad, setNavigationBarTitle, toast, type 
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
 import { hasSpecTable, type SkuHost } from '@/components/shopping-frame/use-shopping'
+import { routes } from '@/platform/routes'
 
 // A topic page: the topic's banners and goods (or menus of goods); a card opens the page its
 // store calls for and its add icon puts the goods in the cart in the topic's delivery way.
@@ -26,7 +27,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
   onLoad(async (query) => {
     // without a login nothing is loaded, not even after the login
     if (!getStorageText('token')) {
-      void navigateTo('/pages/login/login')
+      void navigateTo(routes.login)
       return
     }
     const reply = await load(query)

@@ -25,9 +25,9 @@ import { fetchNoticeCount } from '@/api/profile'
 import type { ApiReply } from '@/common/request'
 import { createCountSync, type CountSend, type CountSync } from '@/common/count-sync'
 import type { CartLine, CartStoreGroup, CountChange, CountRecord } from '@/types/cart'
+import { routes } from '@/platform/routes'
 
-export const CHECKOUT_ROUTE = '/pages/cart/confirm'
-export const GOODS_ROUTE = '/pages/product/product-detail'
+export const GOODS_ROUTE = routes.productDetail
 
 /** A tick as the count rule sees it. */
 const tickValue = (checked: unknown) => (checked ? 1 : 0)
@@ -198,7 +198,7 @@ export function useCartTab() {
   }
 
   function checkout() {
-    if (state.submitOrder) void navigateTo(CHECKOUT_ROUTE)
+    if (state.submitOrder) void navigateTo(routes.cartConfirm)
   }
 
   function openGoods(line: CartLine) {

@@ -34,8 +34,7 @@ import {
   withStoreEntries,
 } from './checkout-rules'
 import { useCheckoutSubmit } from './use-checkout-submit'
-
-export const CHECKOUT_ROUTE = '/pages/cart/confirm'
+import { routes } from '@/platform/routes'
 
 /** The cart checkout: pricing, the member's choices and the submission. */
 export function useCheckout() {
@@ -167,7 +166,7 @@ export function useCheckout() {
   function selectAddress() {
     hintShow.value = false
     storeId.value = undefined
-    if (need_address_id.value) void navigateTo('/pages/address/address?type=select')
+    if (need_address_id.value) void navigateTo(routes.address + '?type=select')
   }
 
   function changeCoupon(group: CheckoutStoreGroup) {
@@ -177,7 +176,7 @@ export function useCheckout() {
       amount: String(group.total_amount ?? 0),
       store_id: String(group.id),
     })
-    void navigateTo(`/pages/coupon/coupon${query}`)
+    void navigateTo(`${routes.coupon}${query}`)
   }
 
   function pickupPointSelect(storeOf: number | string) {
@@ -186,7 +185,7 @@ export function useCheckout() {
       longitude: String(location.longitude),
       store_id: String(storeOf),
     })
-    void navigateTo(`/pages/cart/pickup-point${query}`)
+    void navigateTo(`${routes.cartPickupPoint}${query}`)
   }
 
   async function openMap(group: CheckoutStoreGroup) {
@@ -233,7 +232,7 @@ export function useCheckout() {
     }
     if (reply.msg) toast(reply.msg)
     // the whole ticked cart, the new goods with it, is priced afresh
-    void redirectTo(CHECKOUT_ROUTE)
+    void redirectTo(routes.cartConfirm)
   }
 
   /** Goods without options go in at once; others open the selector (`openSku`). */

@@ -25,6 +25,7 @@ import { addToCart, announceAddEnded, fetchCartList } from '@/api/cart'
 import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
 import type { Goods } from '@/types/goods'
 import type { GoodsCategory } from '@/types/store'
+import { routes } from '@/platform/routes'
 
 // The category page's state: the category tree, the goods list (of a subcategory or of a
 // search), the sort, and the platform cart of the page's delivery way.
@@ -233,7 +234,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
     const delivery = Number(deliveryType.value)
     // the checkout counts a delivery way that is not a number as none
     const query = { delivery_type: Number.isFinite(delivery) ? String(delivery) : '', origin: 'category' }
-    void navigateTo('/pages/cart/confirm' + stringifyQuery(query))
+    void navigateTo(routes.cartConfirm + stringifyQuery(query))
   }
 
   onLoad((query) => {

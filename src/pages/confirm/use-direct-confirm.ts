@@ -13,6 +13,7 @@ import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTe
 import type { PickupPoint } from '@/types/checkout'
 import type { ApiReply } from '@/common/request'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The direct checkout of one goods item: preview for the opener's delivery way, address, coupon
 // and (same-city) pickup station, then the order and the cashier.
@@ -143,7 +144,7 @@ export function useDirectConfirm() {
       longitude: String(location.longitude),
       store_id: String(store.value.id ?? 0),
     })
-    void navigateTo(`/pages/cart/pickup-point${query}`)
+    void navigateTo(`${routes.cartPickupPoint}${query}`)
   }
 
   function openStore() {
@@ -152,7 +153,7 @@ export function useDirectConfirm() {
       goods_id: String(id.value),
       delivery_type: '1',
     })
-    void navigateTo(`/pages/supermarket/supermarket${query}`)
+    void navigateTo(`${routes.supermarket}${query}`)
   }
 
   function order(withStation: boolean): DirectSubmit {
@@ -224,7 +225,7 @@ export function useDirectConfirm() {
     openStations,
     cancelStation: () => (station.value = noStation()),
     openStore,
-    goHome: () => void switchTab('/pages/index/index'),
+    goHome: () => void switchTab(routes.home),
     submit,
     pickupCancel,
     pickupConfirm,

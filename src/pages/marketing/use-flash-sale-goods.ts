@@ -25,6 +25,7 @@ import { activityOf, ruleOf } from '@/components/activity-bar/activity'
 import type { Goods, GoodsActivity } from '@/types/goods'
 import { buyNowBody, flashTotal, limitWarning, purchaseRefusal, unitsLeft } from './flash-sale-purchase'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The flash-sale goods page: the goods under its activity, and the purchase in its own sheet
 // that hands the trade to the cashier.
@@ -128,7 +129,7 @@ export function useFlashSaleGoods() {
       chosen = true
       void showAddress(payload?.address_id)
     })
-    void navigateTo('/pages/address/address?type=select')
+    void navigateTo(routes.address + '?type=select')
   }
 
   let retryTimer: ReturnType<typeof setTimeout> | undefined

@@ -6,6 +6,7 @@ import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
 // goods is collected at the store.
@@ -133,7 +134,7 @@ export function useGoodsConfirm() {
       goods_id: String(id.value),
       delivery_type: '1',
     })
-    void navigateTo(`/pages/supermarket/supermarket${query}`)
+    void navigateTo(`${routes.supermarket}${query}`)
   }
 
   return {

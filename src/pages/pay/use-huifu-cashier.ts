@@ -31,10 +31,11 @@ import {
 } from './huifu-rules'
 import { tradeSettled } from './use-cashier'
 import { isSet } from '@/common/flag'
+import { routes, tableRoute } from '@/platform/routes'
 
 export const ALIPAY_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
-const MINI_PROGRAM_PATH = 'pages/pay/huifupay'
+const MINI_PROGRAM_PATH = tableRoute(routes.huifuPay)
 /** The loading indicator stays this long past the reply, and never longer than the cap after the tap. */
 const LINGER_MS = 1500
 const WAIT_CAP_MS = 20000

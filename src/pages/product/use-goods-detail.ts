@@ -8,13 +8,11 @@ import type { Address } from '@/types/address'
 import type { Comment } from '@/types/comment'
 import type { Goods, GoodsSpec } from '@/types/goods'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // What every goods detail page holds the same way: the detail reply and its parts, the address
 // shown under "送至", the selector's summary in the option cell, the favourite heart and
 // the share button.
-
-export const LOGIN_ROUTE = '/pages/login/login'
-export const ADDRESS_BOOK = '/pages/address/address'
 
 export interface SkuSelector {
   show(mode: 0 | 1, goods: Partial<Goods>): void
@@ -98,11 +96,11 @@ export function useGoodsDetail() {
         if (next > 0) void takeAddress(next)
       })
     }
-    void navigateTo(ADDRESS_BOOK + stringifyQuery({ type: 'select' }))
+    void navigateTo(routes.address + stringifyQuery({ type: 'select' }))
   }
 
   function share(open: () => void) {
-    if (!auth.LoginStatus) return void navigateTo(LOGIN_ROUTE)
+    if (!auth.LoginStatus) return void navigateTo(routes.login)
     open()
   }
 

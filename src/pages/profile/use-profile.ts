@@ -30,11 +30,11 @@ import {
 import { refreshCartBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
 import { useAuthStore, useCartStore, usePaymentStore } from '@/store'
 import type { CommissionTips } from '@/types/profile'
+import { routes } from '@/platform/routes'
 
 export const MEMBER_REFRESH_MS = 600000
 export const COUNTS_REFRESH_MS = 180000
 export const GUARD_DELAY_MS = 1000
-export const LOGIN_PAGE = '/pages/login/login'
 
 const MEMBER_EVENTS = [
   'edit_member_info',
@@ -159,7 +159,7 @@ export function useProfile() {
     clearTimeout(guardTimer)
     guardTimer = setTimeout(() => {
       state.maskShow = false
-      void navigateTo(LOGIN_PAGE)
+      void navigateTo(routes.login)
     }, GUARD_DELAY_MS)
   }
 

@@ -4,9 +4,10 @@ import { useAuthStore } from '@/store/modules/auth'
 import { fetchSignInRule, fetchSignInState, fetchSignInStatus, signInNow } from '@/api/sign-in'
 import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE, messageOf } from '@/features/account/login-common'
+import { messageOf } from '@/features/account/login-common'
 import type { SignInDay } from '@/types/sign-in'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The daily sign-in: the seven-day strip and the three roads to today's sign-in, through a
 // rewarded advert, a promotional video or at once, as the backend's settings choose.
@@ -42,7 +43,7 @@ export function useSignIn() {
   /** Logged out: the login page and nothing loaded. */
   function open() {
     if (!auth.LoginStatus) {
-      void navigateTo(LOGIN_PAGE)
+      void navigateTo(routes.login)
       return
     }
     showLoading('加载中', false)

@@ -1,6 +1,7 @@
 import { toAmount } from '@/common/money'
 import { OrderStatus, type Order } from '@/types/order'
 import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // What each order card shows and where its taps lead, by the order's status and flags. The
 // three cards share one layout; these rules are where they differ.
@@ -142,26 +143,26 @@ export function statusWord(kind: CardKind, order: Order): string {
 
 export function storeRoute(kind: CardKind, order: Order): string {
   const page = {
-    supermarket: '/pages/supermarket/supermarket',
-    hotel: '/pages/hotel/detail',
-    spa: '/pages/spa/detail',
+    supermarket: routes.supermarket,
+    hotel: routes.hotelDetail,
+    spa: routes.spaDetail,
   }
   return `${page[kind]}?id=${order.store_id}`
 }
 
 /** The detail page a goods line opens; undefined where a line opens nothing. */
 export function lineRoute(kind: CardKind, order: Order): string | undefined {
-  if (kind === 'hotel') return `/pages/hotel/order-detail?id=${order.id}`
-  if (kind === 'spa') return `/pages/spa/order-detail?id=${order.id}`
+  if (kind === 'hotel') return `${routes.hotelOrderDetail}?id=${order.id}`
+  if (kind === 'spa') return `${routes.spaOrderDetail}?id=${order.id}`
   const type = typeOf(order)
-  if (type === 0 || type === 1 || type === 3) return `/pages/order/detail?id=${order.id}`
-  if (type === 2) return `/pages/order/supermarket-detail?id=${order.id}`
+  if (type === 0 || type === 1 || type === 3) return `${routes.orderDetail}?id=${order.id}`
+  if (type === 2) return `${routes.orderSupermarketDetail}?id=${order.id}`
   return undefined
 }
 
 /** Pages that buy again or book again open; the goods card asks the backend instead. */
 export function againRoute(kind: CardKind, order: Order): string | undefined {
-  if (kind === 'hotel') return `/pages/hotel/detail?id=${order.store_id}`
-  if (kind === 'spa') return `/pages/spa/package?id=${order.detail?.goods?.[0]?.goods_id ?? ''}`
+  if (kind === 'hotel') return `${routes.hotelDetail}?id=${order.store_id}`
+  if (kind === 'spa') return `${routes.spaPackage}?id=${order.detail?.goods?.[0]?.goods_id ?? ''}`
   return undefined
 }

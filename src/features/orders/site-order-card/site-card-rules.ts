@@ -1,4 +1,5 @@
 import type { Order } from '@/types/order'
+import { routes } from '@/platform/routes'
 
 /** keeper: the pickup-site keeper's list; courier: the site courier's deliveries. */
 export type SiteCardKind = 'keeper' | 'courier'
@@ -11,8 +12,6 @@ export function siteLineRoute(
   kind: SiteCardKind,
   order: Pick<Order, 'id' | 'order_type'>,
 ): string | undefined {
-  if (kind === 'courier') return `/pages/pickup-deliver-order/pickup-deliver-detail?id=${order.id}`
-  return [0, 1, 3].includes(Number(order.order_type))
-    ? `/pages/pickup-order/pickup-detail?id=${order.id}`
-    : undefined
+  if (kind === 'courier') return `${routes.pickupDeliverDetail}?id=${order.id}`
+  return [0, 1, 3].includes(Number(order.order_type)) ? `${routes.pickupDetail}?id=${order.id}` : undefined
 }
