@@ -7,7 +7,7 @@ import { fetchTopicGoods } from '@/api/activity'
 import { getStorageText, navigateTo, onLoad, setNavigationBarTitle, toast, type Query } from '@/platform'
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
-import { hasSpecTable, type SkuHost } from '@/components/shopping-frame/use-shopping'
+import { hasSpecTable, type SkuHost } from '@/features/checkout/shopping-frame/use-shopping'
 import { routes } from '@/platform/routes'
 
 // A topic page: the topic's banners and goods (or menus of goods); a card opens the page its
