@@ -1,10 +1,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/paging'
-import { createCountSync } from '@/common/count-sync'
 import { openGoods } from '@/common/goods-route'
 import { toAmount } from '@/common/money'
 import type { ApiReply } from '@/common/request'
-import { addToCart, announceAddEnded, fetchCartList } from '@/api/cart'
+import { useInlineCart } from '../use-inline-cart'
 import type { GoodsPage } from '@/api/shopping'
 import {
   emit,
@@ -15,9 +14,8 @@ import {
   onReady,
   onUnload,
   stringifyQuery,
-  toast,
 } from '@/platform'
-import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
+import type { CountChange } from '@/types/cart'
 import type { Goods, SkuChoice } from '@/types/goods'
 import { routes } from '@/platform/routes'
 
@@ -157,58 +155,25 @@ export function useShopping(options: ShoppingOptions) {
 
   onUnload(() => clearTimeout(debounce))
 
-  // ---- the cart of this delivery way
-  const cartList = ref<CartLine[]>([])
-  const cartData = ref<StoreCartData>({ goods_price: 0 })
-  const totalCount = ref(0)
-  let cartTicket = 0
-
-  async function loadCart() {
-    const ticket = ++cartTicket
-    const reply = await fetchCartList(deliveryType, options.storeId)
-    // an older reload answering late must not replace a newer cart
-    if (ticket !== cartTicket || reply.code !== 1) return
-    cartList.value = Array.isArray(reply.list) ? reply.list : []
-    cartData.value = reply.data ?? {}
-    totalCount.value = toAmount(reply.data?.total_cart_number)
-  }
-
-  on<{ goods_id?: Id; num?: number }>('change_cart_goods', (change) => {
-    for (const row of goods.value) if (String(row.id) === String(change?.goods_id)) row.count = change?.num
-    void loadCart()
+  // ---- the cart of this delivery way, and adding
+  const cart = useInlineCart({
+    deliveryType: () => deliveryType,
+    storeId: options.storeId,
+    refusedText: '加入购物车失败',
+    initialData: { goods_price: 0 },
   })
+  const { cartList, cartData, totalCount, loadCart } = cart
+
+  on<{ goods_id?: Id; num?: number }>('change_cart_goods', (change) => cart.followCount(goods.value, change))
   on('update_cart', () => void loadCart())
   on('confirm_order', () => void loadCart())
   if (options.reloadOnAddEnded) on('add_cart_success', () => void loadCart())
 
-  // ---- adding
   const current = shallowRef<Goods>()
   const sku = shallowRef<SkuHost>()
-  const counts = createCountSync()
 
   async function post(item: Goods, skuid: Id, num: number, from?: number) {
-    const request = () => addToCart({ goods_id: item.id, skuid, num, delivery_type: deliveryType })
-    let accepted: boolean
-    let msg: string | null | undefined
-    if (skuid === 'none') {
-      // the row's count is what the latest accepted request left in the cart
-      const sent = await counts.send(item.id, {
-        from,
-        to: num,
-        request,
-        restore: (count) => (item.count = count),
-      })
-      accepted = sent.accepted
-      msg = sent.reply.msg
-    } else {
-      const reply = await request()
-      accepted = reply.code === 1
-      msg = reply.msg
-    }
-    if (accepted) void loadCart()
-    announceAddEnded(accepted)
-    if (msg) toast(msg)
-    else if (!accepted) toast('加入购物车失败')
+    await cart.add(item, skuid, num, from)
   }
 
   async function onPlus(change: CountChange<Goods>) {
