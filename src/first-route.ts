@@ -2,7 +2,7 @@
 // no imports and no outside names: the build writes them into index.html, which picks the page
 // whose code is fetched with the entry and sends its first request before that code has arrived.
 
-import { routes, tableRoute } from './platform/routes'
+import { routes, tableRoute } from './platform/routes.ts'
 
 export const GUIDE_ROUTE = routes.guide
 export const HOME_ROUTE = routes.home
