@@ -65,7 +65,7 @@ describe('pricing replies', () => {
     emit('selectCoupon', { data: { id: 0 } })
     await flushPromises()
     expect(wrapper.text()).toContain('店铺1')
-    expect(wrapper.find('.confirm__submit').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.checkout-bar__submit').attributes('disabled')).toBeDefined()
     expect(kit.toasts().at(-1)?.[0]).toBe('请重试')
   })
 })
@@ -149,7 +149,7 @@ describe('cells by store', () => {
     expect(two!.text()).toContain('新华家园便民站')
     expect(fifteen!.text()).toContain('选择站点自提！')
     // the other store still has none: the submission waits for it
-    await wrapper.find('.confirm__submit').trigger('click')
+    await wrapper.find('.checkout-bar__submit').trigger('click')
     await flushPromises()
     expect(kit.toasts().at(-1)?.[0]).toBe('请选择自提地址')
     expect(fakeBackend.bodiesTo('order/shopping/submit')).toEqual([])
@@ -184,12 +184,12 @@ describe('a refused submission', () => {
     })
     fakeBackend.reply('order/shopping/submit', { code: 0, msg: '请先绑定微信', data: type ? { type } : [] })
     const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
-    await wrapper.find('.confirm__submit').trigger('click')
+    await wrapper.find('.checkout-bar__submit').trigger('click')
     await flushPromises()
     expect(kit.modals().at(-1)?.split(' | ')[0]).toBe(modal)
     expect(kit.toasts().at(-1)?.[0]).toBe(toast)
     // the button is free again for the next tap
-    expect(wrapper.find('.confirm__submit').classes()).not.toContain('van-button--loading')
+    expect(wrapper.find('.checkout-bar__submit').classes()).not.toContain('van-button--loading')
   })
 })
 
