@@ -35,6 +35,9 @@ import * as marketing from './marketing'
 import * as coupons from './coupons'
 import * as confirm from './confirm'
 import * as couponCount from './coupon-count'
+import * as wallet from './wallet'
+import * as earnings from './earnings'
+import * as deposit from './deposit'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -74,6 +77,9 @@ const areas: RegisterArea[] = [
   confirm.register,
   couponCount.register,
   marketing.register,
+  wallet.register,
+  earnings.register,
+  deposit.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -4,6 +4,7 @@ import { defineSlice, profileOf } from '../state'
 import { needMember } from '../need-member'
 import { pointsHeld, pointsText } from './points'
 import { unusedCouponCount } from './coupons'
+import { walletOf } from './payment'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -27,7 +28,7 @@ export function register(r: Registry): void {
       member: profileOf(member, ctx.origin),
       is_store: member.is_store ?? 0,
       prompt_num: 2,
-      balance: '128.50',
+      balance: (walletOf(ctx.state, member.id).balance_fee / 100).toFixed(2),
       points: pointsText(pointsHeld(ctx.state, member.id)),
       couponNum: unusedCouponCount(ctx.state, member.id),
       goodsCollecNum: 5,
