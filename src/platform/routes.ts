@@ -95,7 +95,12 @@ export const routes = {
   supermarketProductDetail: '/pages/supermarket/product-detail',
   supermarket: '/pages/supermarket/supermarket',
   walletBalance: '/pages/wallet/balance',
+  walletBalanceForm: '/pages/wallet/balance-form',
   wallet: '/pages/wallet/wallet',
+  payoutAccounts: '/pages/widthdraw/account',
+  payoutAccountSet: '/pages/widthdraw/account-set',
+  withdrawRecords: '/pages/widthdraw/records',
+  withdraw: '/pages/widthdraw/widthdraw',
   ziti: '/pages/ziti/ziti',
 } as const satisfies Record<string, `/pages/${string}`>
 
