@@ -22,6 +22,12 @@ export interface Override {
   drop?: boolean
 }
 
+export interface ChatLog {
+  frames: { conn: number; member_id: number | null; frame: Record<string, unknown> | string; at: number }[]
+  closes: { conn: number; member_id: number | null; code: number; reason: string; at: number }[]
+  connections: { conn: number; member_id: number | null; open: boolean }[]
+}
+
 /** Steers the demo backend of this worker. */
 export class Backend {
   constructor(readonly url: string) {}
@@ -86,6 +92,40 @@ export class Backend {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(wallet),
+    })
+  }
+
+  /** A chat message from `from_uid` to the sample member (or in `session_id`), announced on the sockets. */
+  chatInject(message: {
+    from_uid: number
+    to_uid?: number
+    session_id?: number
+    type?: number
+    content?: unknown
+  }) {
+    return this.post('/__test/chat/inject', message)
+  }
+
+  /** A raw frame to every open chat socket of the member (the sample member by default). */
+  chatFrame(frame: unknown, member_id?: number) {
+    return this.post('/__test/chat/frame', { frame, member_id })
+  }
+
+  /** The server ends the member's chat sockets, as a lost connection does. */
+  chatDrop(member_id?: number) {
+    return this.post('/__test/chat/drop', { member_id })
+  }
+
+  /** Every chat frame received with its connection, every close, and the connections. */
+  async chatLog(): Promise<ChatLog> {
+    return (await this.call('/__test/chat/log')) as ChatLog
+  }
+
+  private post(path: string, body: unknown) {
+    return this.call(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
     })
   }
 

@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly img_url: string
   /** The app's page in the iOS app store (VITE_IOS_STORE_URL); empty when not configured. */
   readonly ios_store_url: string
+  /** The maker's advert unit id of the video tab's content page (VITE_VIDEO_ADPID). */
+  readonly video_adpid: string
 }
 
 const apiUrl = origin()
@@ -20,6 +22,7 @@ export const config: AppConfig = Object.freeze({
   api_url: apiUrl,
   img_url: `${apiUrl}/`,
   ios_store_url: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
+  video_adpid: (import.meta.env.VITE_VIDEO_ADPID ?? '').trim(),
 })
 
 /** The backend origin used for hand-built addresses (uploads, chat files, share links). */

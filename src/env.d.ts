@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COMPANY_NAME_SECOND?: string
+  readonly VITE_VIDEO_ADPID?: string
 }
 
 interface ImportMeta {

@@ -20,6 +20,7 @@ import {
   type Member,
 } from './state'
 import { addTrade, markTradePaid, type Trade } from './trades'
+import { ChatServer } from './chat-server'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -81,6 +82,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const registry = new Registry()
   registerAreas(registry)
   const overrides = new Overrides()
+  const chat = new ChatServer(state)
   const log = new RequestLog()
   const statics = options.staticDir ? new StaticFiles(options.staticDir) : undefined
   // Delayed replies still waiting when the server closes are let go at once.
@@ -128,6 +130,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resetState(state)
       overrides.clear()
       log.clear()
+      chat.reset()
       return c.json({ ok: true })
     })
     app.post('/__test/state', async (c) => {
@@ -161,6 +164,29 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const trade = isRecord(body) ? markTradePaid(state, body.trade_no) : undefined
       return trade ? c.json({ ok: true, trade }) : c.json({ ok: false, error: 'no such trade' }, 404)
     })
+    // the chat socket: a message from the other member, a raw frame, a dropped connection, the log
+    app.post('/__test/chat/inject', async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined)
+      const message = isRecord(body) ? chat.inject(body) : 'message must be a JSON object'
+      return typeof message === 'string'
+        ? c.json({ ok: false, error: message }, 400)
+        : c.json({ ok: true, message })
+    })
+    app.post('/__test/chat/frame', async (c) => {
+      const body: unknown = await c.req.json().catch(() => undefined)
+      if (!isRecord(body) || body.frame === undefined)
+        return c.json({ ok: false, error: 'frame is required' }, 400)
+      return c.json({ ok: true, sent: chat.push(Number(body.member_id ?? SAMPLE_MEMBER_ID), body.frame) })
+    })
+    app.post('/__test/chat/drop', async (c) => {
+      const body: unknown = await c.req.json().catch(() => ({}))
+      const memberId =
+        isRecord(body) && body.member_id !== undefined ? Number(body.member_id) : SAMPLE_MEMBER_ID
+      return c.json({ ok: true, dropped: chat.drop(memberId) })
+    })
+    app.get('/__test/chat/log', (c) =>
+      c.json({ frames: chat.frames, closes: chat.closes, connections: chat.connectionList() }),
+    )
     app.post('/__test/wallet', async (c) => {
       const patch: unknown = await c.req.json().catch(() => undefined)
       if (!isRecord(patch)) return c.json({ ok: false, error: 'wallet patch must be a JSON object' }, 400)
@@ -177,9 +203,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // every path in the sample data shows an image.
   app.get('/uploads/*', (c) => {
     const path = normalizePath(c.req.path)
-    if (!/\.(png|jpe?g|gif|svg)$/.test(path)) return c.text('Not Found', 404)
+    if (!/\.(png|jpe?g|gif|svg|mp3)$/.test(path)) return c.text('Not Found', 404)
     const stored = state.files.get(path)
     if (stored) return c.body(new Uint8Array(stored.bytes), 200, { 'content-type': stored.contentType })
+    // recordings are never drawn in their absence
+    if (path.endsWith('.mp3')) return c.text('Not Found', 404)
     return c.body(photoPicture(path), 200, { 'content-type': SVG_TYPE })
   })
 
@@ -272,6 +300,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       ready()
     })
   })
+  chat.attach(server)
   const port = (server.address() as AddressInfo).port
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
@@ -284,6 +313,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     close: () =>
       new Promise<void>((done, fail) => {
         closing.abort()
+        chat.close()
         server.close((error) => (error ? fail(error) : done()))
         server.closeAllConnections()
       }),

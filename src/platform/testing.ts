@@ -20,6 +20,7 @@ import { push, tapPushNotice } from './standins/push'
 import { setCacheSize } from './standins/cache'
 import { mapTestHandle } from './map/registry'
 import { setLocationSettings } from './standins/location-permission'
+import { setKeyboardHeight } from './keyboard'
 
 // Stand-ins register themselves when their code loads, which in the app is when a page first calls
 // one; journeys preset outcomes before that, so test builds load every one of them up front.
@@ -48,6 +49,8 @@ export function installTestHandle(): void {
     /** The phone's location service and the app's location authorisation. */
     setLocation: setLocationSettings,
     back: pressBack,
+    /** The soft keyboard up at a height in px, 0 down; no value goes back to the viewport. */
+    keyboard: setKeyboardHeight,
     foreground: enterForeground,
     background: enterBackground,
     pullDown: () => startPullDownRefresh(),

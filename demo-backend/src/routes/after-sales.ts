@@ -20,7 +20,7 @@ import {
 // photo uploads and steps, and the stores' return addresses and customer-service accounts.
 
 const PER_PAGE = 10
-const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻集平台客服' }
+export const PLATFORM_SERVICE = { member_id: 20001, name: '禾邻集平台客服' }
 
 export const afterSalesOf = defineSlice('after-sales', () => ({
   orders: seedOrders(),

@@ -1,16 +1,18 @@
 import type { DemoContext, Handler, Registry, RouteMethod } from '../registry'
-import { fail, jsonReply, ok, rawReply } from '../reply'
+import { fail, jsonReply, ok } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken } from '../state'
 import { visibleEntries } from '../cart'
 import { goodsRecord, listRecommended, seckillTimeDown, inSeckill } from '../catalog'
 import { MERCHANT_CATEGORIES } from '../directory'
+import { clipPath, posterPath } from '../media'
 
 // The home tab: the layout of a city region (Wuhan), recommendations, flash sales, goods blocks,
 // nearby stores, the address of a position, the visitor's register advert and the water-ticket
 // check of the scanner.
 
 export const RECOMMEND_PAGE = 10
-export const HOME_VIDEO_PATH = 'demo-videos/home-tour.webm'
+// one of the short-video clips, served with them (src/media.ts)
+export const HOME_VIDEO_PATH = clipPath('clip-3')
 
 export const homeOf = defineSlice('home', () => ({
   /** The popup advert of the layout opens at every start. */
@@ -104,7 +106,7 @@ function layout(ctx: DemoContext) {
     video: {
       is_show: 1,
       link: absoluteUrl(origin, HOME_VIDEO_PATH),
-      image: picture(origin, 'video-cover', '禾邻集 30分钟送到家'),
+      image: absoluteUrl(origin, posterPath('clip-3')),
       autoplay: false,
     },
     ad_adpid: { red_packet: '1009417302', sign: '1009417301' },
@@ -219,12 +221,5 @@ export function register(r: Registry): void {
   )
   shared('GET', 'api/water_ticket/checkIsTicket', (ctx) =>
     /^wt\d{19}$/i.test(String(ctx.query.code ?? '')) ? ok([], {}, '是水票') : fail('不是水票'),
-  )
-  r.register('GET', HOME_VIDEO_PATH, () =>
-    rawReply({
-      body: new Uint8Array(4096).fill(0x1a),
-      contentType: 'video/webm',
-      headers: { 'content-length': '4096' },
-    }),
   )
 }

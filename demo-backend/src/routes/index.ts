@@ -38,6 +38,8 @@ import * as couponCount from './coupon-count'
 import * as wallet from './wallet'
 import * as earnings from './earnings'
 import * as deposit from './deposit'
+import * as chat from './chat'
+import * as videos from './videos'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -80,6 +82,8 @@ const areas: RegisterArea[] = [
   wallet.register,
   earnings.register,
   deposit.register,
+  chat.register,
+  videos.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]
