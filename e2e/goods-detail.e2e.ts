@@ -162,14 +162,19 @@ test('read the reviews of a goods and narrow them to the bad ones', async ({ pag
   await expect(page.locator('.van-image-preview')).toBeVisible()
 })
 
-test('a description carrying a script runs nothing', async ({ page, backend, baseURL }) => {
+test('a description carrying a script runs nothing and cannot cover the page', async ({
+  page,
+  backend,
+  baseURL,
+}) => {
   await start(page)
   const reply = (await (await fetch(`${baseURL}/api/product/detail?id=1001`)).json()) as {
     data: Record<string, unknown>
   }
   reply.data.content =
     '<p>产地直发</p><script>window.__ran = "script"</script>' +
-    '<img src="x.png" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">详情</a>'
+    '<img src="x.png" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">详情</a>' +
+    '<p class="cover" style="position:fixed;inset:0;z-index:99999;background:red;color:#fff">覆盖</p>'
   await backend.override({ method: 'GET', path: 'api/product/detail', body: reply })
   const detail = await openDetail(page, 'id=1001&delivery_type=1')
   const intro = detail.locator('.product-detail__intro')
@@ -178,6 +183,13 @@ test('a description carrying a script runs nothing', async ({ page, backend, bas
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
   await expect(intro.locator('script')).toHaveCount(0)
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
+  // a positioned paragraph stays in the flow of its box and covers nothing around it
+  const cover = intro.getByText('覆盖')
+  expect(await cover.evaluate((node) => getComputedStyle(node).position)).toBe('static')
+  const [coverBox, introBox] = await Promise.all([cover.boundingBox(), intro.boundingBox()])
+  expect(coverBox!.y).toBeGreaterThanOrEqual(introBox!.y)
+  expect(coverBox!.y + coverBox!.height).toBeLessThanOrEqual(introBox!.y + introBox!.height + 1)
+  expect(coverBox!.height).toBeLessThan(200)
 })
 
 test('share a goods poster to a WeChat chat from its detail page', async ({ page }) => {

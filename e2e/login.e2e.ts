@@ -198,7 +198,8 @@ test('the reader draws agreement HTML without its scripts, handlers or script li
   await activePage(page, 'pages/login/login').getByRole('button', { name: '用户协议', exact: true }).click()
   const body = activePage(page, 'pages/article/article').locator('.rich-text')
   await expect(body.locator('strong')).toHaveText('加粗')
-  await expect(body.locator('img')).toHaveAttribute('src', /\/\/uploads\/images\/agreement\/a\.png$/)
+  // the stored path meets the image address with one "/"
+  await expect(body.locator('img')).toHaveAttribute('src', /:\d+\/uploads\/images\/agreement\/a\.png$/)
   await expect(body.locator('img')).toHaveAttribute('style', 'max-width:100%;')
   await expect(body.locator('a[href="https://example.com/rules"]')).toHaveAttribute(
     'rel',

@@ -23,11 +23,13 @@ test('store pickup: from the store list into a shop, goods in the cart, the chec
   await expect(list.getByText('距离 1.26 KM')).toBeVisible()
   const [asked] = await backend.log('api/merchant/list')
   expect(asked?.body).toMatchObject({ category_id: 5, ziti: true, skip: 0 })
-  await expect(list.locator('.store-row')).toHaveCount(3)
+  // three stores do not fill the screen: the next ones are asked at once
+  await expect(list.locator('.store-row')).toHaveCount(4)
+  expect(
+    (await backend.log('api/merchant/list')).map((entry) => (entry.body as { skip: number }).skip),
+  ).toEqual([0, 3])
   // a spa row opens nothing
   await list.getByRole('heading', { name: '悦泉汤泉会馆' }).click()
-  await list.getByRole('button', { name: '点击加载更多' }).click()
-  await expect(list.locator('.store-row')).toHaveCount(4)
   await expect(list.getByRole('button', { name: '没有更多了' })).toBeDisabled()
   expect((await navLog(page)).at(-1)?.route).toBe('pages/ziti/list')
   await list.getByRole('heading', { name: '禾邻鲜果铺' }).click()

@@ -39,7 +39,8 @@ test('search a word, sort the results by sales and page to the end', async ({ pa
   const result = activePage(page, RESULT)
   await expect(result.locator('.search-result__text')).toHaveText('苹果')
   const cards = result.locator('.goods-card')
-  await expect(cards).toHaveCount(4)
+  // four goods do not fill the screen: the second page is asked at once
+  await expect(cards).toHaveCount(8)
   const [first] = await backend.log('api/search/index')
   expect(first?.query).toMatchObject({
     keyword: '苹果',
@@ -52,16 +53,14 @@ test('search a word, sort the results by sales and page to the end', async ({ pa
   await result.getByRole('button', { name: '销量' }).click()
   await expect(cards.first()).toContainText('烟台红富士苹果')
   await expect(cards.first()).toContainText('销量 8800')
-  await expect(cards).toHaveCount(4)
   await expect(result.locator('.search-result__sort--on')).toHaveText('销量')
-
-  await reachBottom(page)
   await expect(cards).toHaveCount(8)
   await expect(result.locator('.search-result__more')).toHaveText('没有更多了')
   await reachBottom(page)
   const asked = await backend.log('api/search/index')
   expect(asked.map((entry) => [entry.query.page, entry.query.filter])).toEqual([
     ['1', ''],
+    ['2', ''],
     ['1', '02'],
     ['2', '02'],
   ])

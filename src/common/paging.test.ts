@@ -166,7 +166,7 @@ describe('a paged list', () => {
     expect(list.status.value).toBe('done')
   })
 
-  it('keeps the rows shown when a next page fails, asks it again, and empties on a failed reload', async () => {
+  it('keeps the rows shown when a next page or a pull-down fails, and shows a failed reload as failed', async () => {
     const api = backend()
     const list = usePagedList<{ id: number }>({ kind: 'listTotal' }, api.fetch)
     const first = list.reload()
@@ -182,10 +182,26 @@ describe('a paged list', () => {
     await retry
     expect(api.asked.at(-1)).toEqual({ page: 2 })
     expect([list.rows.value.length, list.status.value]).toEqual([5, 'done'])
+    // a pull-down that fails keeps what was shown
+    const pulled = list.refresh()
+    api.pending.shift()!({})
+    await pulled
+    expect([list.rows.value.length, list.status.value, list.error.value]).toEqual([
+      5,
+      'error',
+      '网络错误，请重试',
+    ])
+    // a reload that fails shows the failed state, never the empty answer
     const again = list.reload()
     api.pending.shift()!({ code: 0, msg: '系统繁忙' })
     await again
-    expect([list.rows.value.length, list.empty.value]).toEqual([0, true])
+    expect([list.rows.value.length, list.empty.value, list.failed.value]).toEqual([0, false, true])
+    expect(list.error.value).toBe('系统繁忙')
+    const retried = list.retry()
+    api.pending.shift()!({ code: 1, data: { list: [], total: 0 } })
+    await retried
+    expect(api.asked.at(-1)).toEqual({ page: 1 })
+    expect([list.empty.value, list.failed.value, list.error.value]).toEqual([true, false, ''])
   })
 })
 
@@ -215,7 +231,8 @@ describe('asking the last page again', () => {
 })
 
 describe('a list tied to its page', () => {
-  it('reloads on a pull-down, stops the indicator, and loads on at the bottom', async () => {
+  /** A page of goods rows whose scroller measures each row `rowHeight` px on a 844 px screen. */
+  async function openListPage(lastPage: number, rowHeight: number) {
     resetStack()
     const asked: Record<string, number>[] = []
     providePage(
@@ -226,10 +243,11 @@ describe('a list tied to its page', () => {
             asked.push(params)
             return Promise.resolve({
               code: 1,
-              data: { current_page: params.page, last_page: 2, data: rows(1) },
+              data: { current_page: params.page, last_page: lastPage, data: rows(4) },
             })
           })
           bindListToPage(list)
+          void list.reload()
           return () =>
             h(
               'ul',
@@ -240,6 +258,16 @@ describe('a list tied to its page', () => {
     )
     const shell = mount(AppShell, { attachTo: document.body })
     await navigateTo('/pages/product/collection')
+    const scroller = topPage.value!.scrollElement!
+    Object.defineProperties(scroller, {
+      clientHeight: { configurable: true, get: () => 844 },
+      scrollHeight: { configurable: true, get: () => scroller.querySelectorAll('li').length * rowHeight },
+    })
+    return { asked, shell }
+  }
+
+  it('reloads on a pull-down, stops the indicator, and loads on at the bottom', async () => {
+    const { asked, shell } = await openListPage(2, 1000)
     await flushPromises()
     await nextTick()
     startPullDownRefresh()
@@ -247,6 +275,26 @@ describe('a list tied to its page', () => {
     expect(topPage.value?.refreshing).toBe(false)
     fireHook(topPage.value!, 'reachBottom')
     await flushPromises()
+    expect(asked).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }])
+    shell.unmount()
+  })
+
+  it('asks the next page at once while the rows shown do not fill the screen', async () => {
+    // 4 rows of 100 px leave half the screen empty; 8 rows of 150 px fill it
+    const { asked, shell } = await openListPage(5, 150)
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+    expect(asked).toEqual([{ page: 1 }, { page: 2 }])
+    shell.unmount()
+  })
+
+  it('stops filling at the last page', async () => {
+    const { asked, shell } = await openListPage(2, 10)
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await nextTick()
+    }
     expect(asked).toEqual([{ page: 1 }, { page: 2 }])
     shell.unmount()
   })

@@ -1,5 +1,13 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import {
+  onPullDownRefresh,
+  onReachBottom,
+  pageReachesBottom,
+  stopPullDownRefresh,
+  toast,
+  usePage,
+} from '@/platform'
+import { accepted, failureText } from './load-state'
 import type { ApiReply } from './request'
 import { createSequence } from './sequence'
 import { isSet } from '@/common/flag'
@@ -91,10 +99,18 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 export interface PagedList<T> {
   rows: Ref<T[]>
   status: Ref<ListStatus>
-  /** Nothing came back for the first page. */
+  /** The first page was answered and held no row. Never true after a failure. */
   empty: Ref<boolean>
+  /** The first page failed and no row is shown: the page draws the failed state. */
+  failed: Readonly<Ref<boolean>>
+  /** What the last failure said (the reply's `msg` or the network text); '' after a success. */
+  error: Ref<string>
   reload(): Promise<void>
+  /** A reload that keeps the rows shown when it fails (the pull-down). */
+  refresh(): Promise<void>
   loadMore(): Promise<void>
+  /** Asks again what failed: the first page when nothing is shown, else the next one. */
+  retry(): Promise<void>
   /**
    * Asks the last page shown again and merges it by `keyOf`: a row already shown is replaced
    * where it stands, a new one appended, so nothing shows twice after rows were taken out.
@@ -116,58 +132,116 @@ export function mergeRows<T>(rows: T[], incoming: T[], keyOf: (row: T) => unknow
   return [...merged, ...fresh.values()]
 }
 
+/** A failure of a request that left rows on screen is said by a toast; one with none, by the failed state. */
 export function usePagedList<T>(
   family: PageFamily,
   fetchPage: (params: Record<string, number>) => Promise<ApiReply>,
 ): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const status = ref<ListStatus>('idle')
+  const error = ref('')
+  /** A first page has been answered since the last clear. */
+  const answered = ref(false)
   let pagesAsked = 0
   const sequence = createSequence()
 
-  async function load(fresh: boolean, mergeBy?: (row: T) => unknown) {
+  async function ask(params: Record<string, number>): Promise<ApiReply> {
+    try {
+      return await fetchPage(params)
+    } catch {
+      return {}
+    }
+  }
+
+  async function load(fresh: boolean, mergeBy?: (row: T) => unknown, keepOnFailure = false) {
     const ticket = sequence.next()
     const shown = fresh ? 0 : rows.value.length
     status.value = 'loading'
     const again = mergeBy !== undefined && pagesAsked > 0
-    const reply = await fetchPage(pageParams(family, shown, fresh ? 0 : again ? pagesAsked - 1 : pagesAsked))
+    const reply = await ask(pageParams(family, shown, fresh ? 0 : again ? pagesAsked - 1 : pagesAsked))
     // a newer request (a reload, a changed filter) has taken over
     if (!sequence.isLatest(ticket)) return
-    if (reply.code !== 1) {
-      if (fresh) rows.value = []
+    // every family reads its rows from `data`: an accepted reply without it answers nothing
+    if (!accepted(reply) || reply.data === undefined || reply.data === null) {
+      if (fresh && !keepOnFailure) {
+        rows.value = []
+        answered.value = false
+      }
+      error.value = failureText(reply)
       status.value = 'error'
+      if (rows.value.length > 0) toast(error.value)
       return
     }
     const page = readPage<T>(family, reply, shown, fresh ? 1 : again ? pagesAsked : pagesAsked + 1)
     if (mergeBy) rows.value = mergeRows(rows.value, page.rows, mergeBy)
     else rows.value = fresh ? page.rows : [...rows.value, ...page.rows]
     pagesAsked = fresh ? 1 : again ? pagesAsked : pagesAsked + 1
+    answered.value = true
+    error.value = ''
     status.value = page.more ? 'idle' : 'done'
   }
+
+  const loadMore = () =>
+    status.value === 'idle' || (status.value === 'error' && rows.value.length > 0)
+      ? load(false)
+      : Promise.resolve()
 
   return {
     rows,
     status,
-    empty: computed(() => status.value !== 'loading' && rows.value.length === 0),
+    error,
+    empty: computed(
+      () => answered.value && (status.value === 'idle' || status.value === 'done') && rows.value.length === 0,
+    ),
+    failed: computed(() => status.value === 'error' && rows.value.length === 0),
     reload: () => load(true),
+    refresh: () => load(true, undefined, true),
     // a next page that failed is asked again at the next reach of the bottom
-    loadMore: () =>
-      status.value === 'idle' || (status.value === 'error' && rows.value.length > 0)
-        ? load(false)
-        : Promise.resolve(),
+    loadMore,
+    retry: () => (rows.value.length === 0 ? load(true) : loadMore()),
     refreshLast: (keyOf) => load(pagesAsked === 0, keyOf),
     clear() {
       // overtakes every request in flight
       sequence.next()
       rows.value = []
       pagesAsked = 0
+      answered.value = false
+      error.value = ''
       status.value = 'idle'
     },
   }
 }
 
+/** What filling the screen needs of a list. */
+interface FillableList {
+  rows: Readonly<Ref<readonly unknown[]>>
+  status: Readonly<Ref<ListStatus>>
+  loadMore(): Promise<void>
+}
+
+/**
+ * A page that does not scroll never reaches its bottom: while the rows shown do not fill the
+ * page, the next page is asked at once. Stops at the end, on a failure, or on a page without rows.
+ */
+export function keepScreenFilled(list: FillableList): void {
+  const ctx = usePage()
+  if (!ctx) return
+  let shownAtStart = 0
+  watch(list.status, async (status, before) => {
+    if (status === 'loading') {
+      shownAtStart = list.rows.value.length
+      return
+    }
+    const shown = list.rows.value.length
+    if (before !== 'loading' || status !== 'idle' || shown === 0 || shown === shownAtStart) return
+    await nextTick()
+    if (ctx.visible && list.status.value === 'idle' && pageReachesBottom(ctx)) void list.loadMore()
+  })
+}
+
 /** Ties a list to its page: a pull-down reloads it, reaching the bottom loads the next page. */
-export function bindListToPage(list: PagedList<unknown>): void {
-  onPullDownRefresh(() => void list.reload().finally(() => stopPullDownRefresh()))
+export function bindListToPage<T>(list: PagedList<T>): void {
+  onPullDownRefresh(() => void list.refresh().finally(() => stopPullDownRefresh()))
   onReachBottom(() => void list.loadMore())
+  keepScreenFilled(list)
 }

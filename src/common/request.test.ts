@@ -116,7 +116,8 @@ describe('reply hook', () => {
     const auth = useAuthStore()
     reply(status, body)
     const result = await get('api/x')
-    expect(result).toEqual(body)
+    // a 401 that says nothing carries the client's notice, for the page that says its failure
+    expect(result).toEqual(status === 401 ? { ...body, msg: '登录失效，请重新登录' } : body)
     const raw = localStorage.getItem('token')
     expect(raw === null ? undefined : JSON.parse(raw)).toBe(storedToken)
     expect(auth.LoginStatus).toBe(loggedIn)

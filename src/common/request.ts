@@ -51,6 +51,8 @@ export function clientHeaders(url: string): Record<string, string> {
   return headers
 }
 
+const LOGIN_EXPIRED = '登录失效，请重新登录'
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -64,7 +66,10 @@ export function receive(response: HttpResponse | undefined): unknown {
   }
   if (response?.statusCode === 401) {
     auth.setToken('')
-    toast('登录失效，请重新登录')
+    toast(LOGIN_EXPIRED)
+    // a page that says its failure says the notice again rather than a text of its own
+    const record = isRecord(body) ? body : {}
+    return typeof record.msg === 'string' && record.msg !== '' ? record : { ...record, msg: LOGIN_EXPIRED }
   }
   return body || {}
 }

@@ -42,3 +42,22 @@ export function useBusy(): Busy {
   if (getCurrentScope()) onScopeDispose(clearTimers)
   return { busy, spinning, start, stop }
 }
+
+/**
+ * One call at a time: a call made while the last one is on the wire is dropped and resolves
+ * undefined, so a burst of taps sends one request.
+ */
+export function oneAtATime<A extends unknown[], R>(
+  run: (...args: A) => Promise<R>,
+): ((...args: A) => Promise<R | undefined>) & { busy: Readonly<Ref<boolean>> } {
+  const { busy, start, stop } = useBusy()
+  async function guarded(...args: A): Promise<R | undefined> {
+    if (!start()) return undefined
+    try {
+      return await run(...args)
+    } finally {
+      stop()
+    }
+  }
+  return Object.assign(guarded, { busy })
+}

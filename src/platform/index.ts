@@ -31,6 +31,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,
+  pageReachesBottom,
 } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide, pressBack } from './app'
 export { on, once, off, emit } from './events'

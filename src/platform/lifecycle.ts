@@ -53,3 +53,14 @@ export function pageScrollTo(
 ): void {
   ctx?.scrollElement?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
 }
+
+/** The page's own reach-bottom distance when its entry sets none. */
+const REACH_BOTTOM_DEFAULT = 50
+
+/** The page is scrolled to within its reach-bottom distance of the end, or cannot scroll at all. */
+export function pageReachesBottom(ctx: PageContext | undefined = topPage.value): boolean {
+  const el = ctx?.scrollElement
+  if (!ctx || !el) return false
+  const distance = ctx.entry.reachBottom ?? REACH_BOTTOM_DEFAULT
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+}

@@ -6,7 +6,7 @@ import { fixupArticleHtml } from './fixup'
 // The sanitiser itself is exercised in the browser journeys: happy-dom reads nodeName through
 // Node.prototype as '', so DOMPurify removes nothing here, which is what the fallback is for.
 
-const IMG = 'https://img.example/'
+const IMG = 'https://img.example'
 
 describe('article fix-up', () => {
   it.each([
@@ -37,6 +37,12 @@ describe('article fix-up', () => {
     ],
   ])('%s', (html, expected) => {
     expect(fixupArticleHtml(html, IMG)).toBe(expected)
+  })
+
+  it('joins a stored path to an image address ending in "/" with one "/"', () => {
+    expect(fixupArticleHtml('<img src="/uploads/images/a.png">', `${IMG}/`)).toBe(
+      `<img style="max-width:100%;" src="${IMG}/uploads/images/a.png">`,
+    )
   })
 })
 

@@ -1,7 +1,11 @@
 import DOMPurify from 'dompurify'
 
 // Backend HTML reaches the screen only through this allow-list: no scripts, no event handlers,
-// no frames or forms, no `javascript:` or other script-bearing addresses.
+// no frames or forms, no `javascript:` or other script-bearing addresses, and nothing that lifts
+// content out of its box over the page.
+
+/** Style properties that would let backend content cover the page around it. */
+const LIFTING_STYLES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left']
 
 const ALLOWED_TAGS = [
   'a',
@@ -110,6 +114,11 @@ function createSanitizer(): (html: string) => string {
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
       node.setAttribute('target', '_blank')
+    }
+    const style = (node as Partial<ElementCSSInlineStyle>).style
+    if (style && node.hasAttribute('style')) {
+      for (const name of LIFTING_STYLES) style.removeProperty(name)
+      if (style.length === 0) node.removeAttribute('style')
     }
   })
   const sanitize = (html: string) => purify.sanitize(html, CONFIG)

@@ -22,8 +22,11 @@ export function useFilteredReviews(
 ) {
   const type = ref<ReviewFilter>(ReviewFilter.all)
   const list = usePagedList<Comment>(family, (params) => fetchPage(type.value, params))
-  // a refused reply leaves the list loading, as the next request may still bring it
-  const loading = computed(() => list.status.value === 'loading' || list.status.value === 'error')
+  // a refused next page leaves the list loading, as the next request may still bring it; a
+  // refused first page shows the failed state instead
+  const loading = computed(
+    () => list.status.value === 'loading' || (list.status.value === 'error' && !list.failed.value),
+  )
 
   /** Empties the list and loads it again from the first page. */
   function restart() {
@@ -39,6 +42,7 @@ export function useFilteredReviews(
 
   return {
     type,
+    list,
     rows: list.rows,
     status: list.status,
     empty: list.empty,

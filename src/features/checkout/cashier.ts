@@ -2,6 +2,8 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { emit, navigateTo, redirectTo, stringifyQuery, toast } from '@/platform'
 import { usePaymentStore } from '@/store/modules/payment'
 import { routes } from '@/platform/routes'
+import { NETWORK_ERROR, accepted, failureText } from '@/common/load-state'
+import type { ApiReply } from '@/common/request'
 
 /** The query every cashier page is opened with. */
 export interface CashierEntry {
@@ -79,4 +81,26 @@ export function usePayResult() {
     if (router && (await redirectTo(router))) return true
     return navigateTo(PAY_RESULT_ROUTE)
   }
+}
+
+/** What the pay request's reply leads to. */
+export type PayOrderStep<T> =
+  | { kind: 'order'; order: T }
+  /** The backend said no: its words, or the fixed text. */
+  | { kind: 'refused'; text: string }
+  /** Nothing usable came back: the member stays on the cashier and may pay again. */
+  | { kind: 'lost'; text: string }
+
+/** Reads the pay request's reply; an accepted one without its payment order is as good as lost. */
+export function payOrderStep<T>(reply: ApiReply<T>, refusedText = '支付失败'): PayOrderStep<T> {
+  if (accepted(reply)) {
+    const order = reply.data
+    return order === undefined || order === null || order === ''
+      ? { kind: 'lost', text: NETWORK_ERROR }
+      : { kind: 'order', order }
+  }
+  if (typeof reply === 'object' && reply !== null && typeof reply.code === 'number') {
+    return { kind: 'refused', text: failureText(reply, refusedText) }
+  }
+  return { kind: 'lost', text: failureText(reply) }
 }

@@ -55,6 +55,7 @@ export function useStoreDirectory(initialCategory: Id) {
   const footer = computed(() => footerOf(list.status.value, started.value ? 'loadmore' : 'loading'))
 
   return {
+    list,
     rows: list.rows,
     status: list.status,
     categoryId,

@@ -2,6 +2,7 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { emit, getStorageText, navigateBack, navigateTo, showLoading, toast } from '@/platform'
 import { useCountdown } from '@/common/use-countdown'
 import { useBusy } from '@/common/use-busy'
+import { failureText, useDetailLoad } from '@/common/load-state'
 import { cancelOrder, fetchOrderDetail, fetchOrderRider } from '@/api/order'
 import type { OrderDetail, RiderTrack } from '@/types/order'
 
@@ -25,10 +26,11 @@ export function useOrderDetail(options: { rider?: boolean } = {}) {
   let pollEnded = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function getDetail() {
-    const reply = await fetchOrderDetail(id.value)
-    if (reply.code !== 1 || !reply.data) return
-    const data = reply.data
+  const load = useDetailLoad(() => fetchOrderDetail(id.value))
+
+  async function getDetail(options?: { quiet?: boolean }) {
+    const data = await load.load(options)
+    if (!data) return
     order.value = data
     status.value = Number(data.order_status)
     countdown.start(Number(data.timestamp) || 0)
@@ -47,7 +49,7 @@ export function useOrderDetail(options: { rider?: boolean } = {}) {
 
   function startPoll() {
     if (pollEnded || poll) return
-    poll = setInterval(() => void getDetail(), DETAIL_POLL_MS)
+    poll = setInterval(() => void getDetail({ quiet: true }), DETAIL_POLL_MS)
   }
 
   function stopPoll() {
@@ -69,7 +71,7 @@ export function useOrderDetail(options: { rider?: boolean } = {}) {
     const reply = await cancelOrder(current.id)
     if (reply.code !== 1) {
       cancelling.stop()
-      if (reply.msg) toast(reply.msg)
+      toast(failureText(reply))
       return
     }
     toast('订单已取消')
@@ -89,6 +91,8 @@ export function useOrderDetail(options: { rider?: boolean } = {}) {
     loggedIn,
     seconds: countdown.seconds,
     cancelling: cancelling.busy,
+    detailLoad: load,
+    retry: () => void getDetail(),
     open,
     startPoll,
     leaveFor,

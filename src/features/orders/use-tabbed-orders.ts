@@ -15,6 +15,9 @@ export interface OrderListView {
   rows: Ref<Order[]>
   status: Ref<ListStatus>
   empty: Ref<boolean>
+  failed: Readonly<Ref<boolean>>
+  error: Ref<string>
+  retry(): Promise<void>
   /** Reads the page query's tab and loads the filter and the first page. */
   open(current: string | undefined): void
   selectTab(index: number): void
@@ -84,6 +87,9 @@ export function useTabbedOrders(options: TabbedOrdersOptions) {
     rows: list.rows,
     status: list.status,
     empty: list.empty,
+    failed: list.failed,
+    error: list.error,
+    retry: list.retry,
     open,
     selectTab,
     restart,

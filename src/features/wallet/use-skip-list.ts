@@ -8,8 +8,6 @@ import type { ApiReply } from '@/common/request'
 export interface SkipList<T> extends PagedList<T> {
   /** The next slice, or the end text once nothing more is left. */
   next(): void
-  /** Shown where the first slice failed. */
-  failed: () => boolean
 }
 
 /** The reply with its rows, in `data` or `data.list`, mapped. */
@@ -36,6 +34,5 @@ export function useSkipList<T, R = T>(
       if (list.status.value === 'done') return toast(options.endText)
       void list.loadMore()
     },
-    failed: () => list.status.value === 'error' && list.rows.value.length === 0,
   }
 }

@@ -9,6 +9,8 @@ import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
 import { hasSpecTable, type SkuHost } from '@/features/checkout/shopping-frame/use-shopping'
 import { routes } from '@/platform/routes'
+import { oneAtATime } from '@/common/use-busy'
+import { failureText } from '@/common/load-state'
 
 // A topic page: the topic's banners and goods (or menus of goods); a card opens the page its
 // store calls for and its add icon puts the goods in the cart in the topic's delivery way.
@@ -40,7 +42,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
       deliveryType.value = topic.delivery_type
       banners.value = Array.isArray(topic.Thumbs) ? topic.Thumbs : []
       if (topic.name) setNavigationBarTitle(topic.name)
-    } else if (reply.code === 0) toast(reply.msg ?? '')
+    } else toast(failureText(reply))
   })
 
   async function loadDetail(id: number): Promise<Goods | undefined> {
@@ -60,7 +62,8 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
     void openTarget(goodsTarget(routed, caller, { deliveryType: deliveryType.value }))
   }
 
-  async function post(skuid: number | string, num: number) {
+  // one add per burst of taps while it is on the wire
+  const post = oneAtATime(async (skuid: number | string, num: number) => {
     if (addingId.value === undefined) return
     const reply = await addToCart({
       goods_id: addingId.value,
@@ -71,7 +74,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
     announceAddEnded(reply.code === 1)
     if (reply.msg) toast(reply.msg)
     else if (reply.code !== 1) toast('加入购物车失败')
-  }
+  })
 
   async function addGoods(item: Partial<Goods>) {
     if (item.id === undefined) return

@@ -146,14 +146,21 @@ describe('cart tab: loading and drawing', () => {
   })
 
   it.each([
-    ['a refused reply', { code: 0, msg: '请先登录' }],
-    ['a lost exchange', {}],
-  ])('%s leaves an empty cart, without 全选 and a badge', async (_name, reply) => {
+    ['a refused reply', { code: 0, msg: '请先登录' }, '请先登录'],
+    ['a lost exchange', {}, '网络错误，请重试'],
+    ['an accepted reply without data', { code: 1 }, '网络错误，请重试'],
+  ])('%s is said, not drawn as an empty cart, and 重新加载 asks again', async (_name, reply, text) => {
     const wrapper = await mountCart(reply)
-    expect(wrapper.text()).toContain('购物车空空如也')
+    expect(wrapper.text()).toContain(text)
+    expect(wrapper.text()).not.toContain('购物车空空如也')
     expect(wrapper.text()).not.toContain('全选')
+    expect(wrapper.text()).not.toContain('合计')
     expect(badges[3]).toBeUndefined()
-    expect(kit.toasts()).toEqual([])
+    fakeBackend.reply(CART, cartReply([group(1, [line(1)])], { cart_count: 1 }))
+    await wrapper.get('.load-failed .van-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.cart-line')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain(text)
   })
 
   it('submit false disables checkout and the edit-mode removal; cart_count 0 removes the badge', async () => {
@@ -183,7 +190,9 @@ describe('cart tab: loading and drawing', () => {
     fakeBackend.reply('api/notice/notice', { code: 1, data: { num: 0 } })
     emit('add_cart_success', { status: true, accepted: true })
     await flushPromises()
-    expect(wrapper.text()).toContain('购物车空空如也')
+    // while the reload is on its way the cart is neither shown nor said to be empty
+    expect(wrapper.findAll('.cart-line')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('购物车空空如也')
     expect(badges[1]).toBeUndefined()
     await reload.answer(0, cartReply([group(1, [line(1), line(2), line(4)])], { cart_count: 3 }))
     expect(wrapper.findAll('.cart-line')).toHaveLength(3)
@@ -338,9 +347,9 @@ describe('cart tab: ticks', () => {
 
 describe('cart tab: edit mode', () => {
   it.each([
-    ['accepted', { code: 1 }],
-    ['refused', { code: 0, msg: '请选择要移出的商品' }],
-  ])('移出 %s leaves edit mode and reloads the cart', async (_name, reply) => {
+    ['accepted', { code: 1 }, []],
+    ['refused', { code: 0, msg: '请选择要移出的商品' }, [['请选择要移出的商品', 'none']]],
+  ])('移出 %s leaves edit mode and reloads the cart', async (_name, reply, toasts) => {
     const wrapper = await mountCart()
     fakeBackend.reply('cart/cart/delete', reply)
     await wrapper.get('.cart-tab__edit').trigger('click')
@@ -350,6 +359,6 @@ describe('cart tab: edit mode', () => {
     expect(fakeBackend.bodiesTo('cart/cart/delete')).toHaveLength(1)
     expect(wrapper.get('.cart-tab__edit').text()).toBe('编辑')
     expect(listRequests()).toBe(2)
-    expect(kit.toasts()).toEqual([])
+    expect(kit.toasts()).toEqual(toasts)
   })
 })

@@ -58,6 +58,32 @@ describe('pricing replies', () => {
     expect(wrapper.text()).not.toContain('店铺1')
   })
 
+  it('no order goes out while a pricing is on its way or after it was lost; a tap then says why and prices again', async () => {
+    let answer: (value: unknown) => void = () => {}
+    fakeBackend.reply(CONFIRM, () => new Promise((resolve) => (answer = resolve)))
+    const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
+    const submit = wrapper.get('.confirm__submit')
+    expect(submit.classes()).toContain('van-button--loading')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('order/shopping/submit')).toEqual([])
+    expect(wrapper.text()).not.toContain('购物车没有商品')
+
+    // the exchange is lost: the page says so, offers a retry and still sends no order
+    answer('<html>502 Bad Gateway</html>')
+    await flushPromises()
+    expect(wrapper.get('.load-failed').text()).toContain('网络错误，请重试')
+    expect(wrapper.text()).not.toContain('购物车没有商品')
+    fakeBackend.reply(CONFIRM, pricing([storeGroup(1)], { address_id: 31 }))
+    await wrapper.get('.confirm__submit').trigger('click')
+    await flushPromises()
+    expect(kit.toasts().at(-1)?.[0]).toBe('网络错误，请重试')
+    expect(fakeBackend.bodiesTo('order/shopping/submit')).toEqual([])
+    // that tap priced the order again: it shows, and the next tap may place it
+    expect(wrapper.text()).toContain('店铺1')
+    expect(fakeBackend.bodiesTo(CONFIRM)).toHaveLength(2)
+  })
+
   it('a refused pricing blocks the submission and keeps the groups shown', async () => {
     fakeBackend.reply(CONFIRM, pricing([storeGroup(1)]))
     const wrapper = await kit.mountPage(ConfirmPage, ROUTE)

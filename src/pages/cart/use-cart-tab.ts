@@ -23,6 +23,8 @@ import {
 } from '@/api/cart'
 import { fetchNoticeCount } from '@/api/profile'
 import type { ApiReply } from '@/common/request'
+import { acceptedWithData, failureText } from '@/common/load-state'
+import { useBusy } from '@/common/use-busy'
 import { createCountSync, type CountSend, type CountSync } from '@/common/count-sync'
 import type { CartLine, CartStoreGroup, CountChange, CountRecord } from '@/types/cart'
 import { routes } from '@/platform/routes'
@@ -44,6 +46,10 @@ export function useCartTab() {
     submitOrder: true,
     edit_cart: false,
     theme: getStorageText('theme'),
+    /** A cart reply has been shown: only then may an empty list read as an empty cart. */
+    loaded: false,
+    /** What the last failed cart load said, while nothing of the cart is shown. */
+    loadError: '',
   })
 
   // Ticks and counts follow one rule: the latest change of a line decides, a refused one puts
@@ -67,9 +73,17 @@ export function useCartTab() {
       stale = true
       return
     }
-    if (reply.code !== 1) return
-    const data = reply.data ?? {}
+    if (!acceptedWithData(reply)) {
+      const text = failureText(reply)
+      // a cart already shown stays; with none, the page says that it failed
+      if (state.loaded) toast(text)
+      else state.loadError = text
+      return
+    }
+    const data = reply.data
     stale = false
+    state.loaded = true
+    state.loadError = ''
     state.cartList = Array.isArray(data.list) ? data.list : []
     state.total_amount = data.total_amount ?? 0
     state.selectedAll = Boolean(data.selectAll)
@@ -176,7 +190,9 @@ export function useCartTab() {
         if (current) current.count = count
       },
     })
-    if (result.reply.msg) toast(result.reply.msg)
+    // the count is already back; the member is still told why
+    if (!result.accepted) toast(failureText(result.reply))
+    else if (result.reply.msg) toast(result.reply.msg)
   }
 
   async function removeCart(line: CartLine) {
@@ -184,12 +200,20 @@ export function useCartTab() {
       const reply = await removeCartTabLine(line.id)
       return { reply, accepted: reply.code === 1 }
     })
-    if (!accepted) toast(reply.msg ?? '')
+    if (!accepted) toast(failureText(reply))
   }
 
+  // one removal per burst of taps while it is on the wire
+  const removing = useBusy()
   async function deleteCart() {
-    // whatever the reply, the cart is reloaded
-    await act(async () => ({ reply: await removeTickedLines(), accepted: true }))
+    if (!removing.start()) return
+    try {
+      // whatever the reply, the cart is reloaded
+      const { reply } = await act(async () => ({ reply: await removeTickedLines(), accepted: true }))
+      if (reply.code !== 1) toast(failureText(reply))
+    } finally {
+      removing.stop()
+    }
     if (!closed) state.edit_cart = false
   }
 
@@ -212,6 +236,7 @@ export function useCartTab() {
     void getNoticeNum()
     stopListening = on('add_cart_success', () => {
       state.cartList = []
+      state.loaded = false
       void getCartList()
       void getNoticeNum()
     })
@@ -227,9 +252,17 @@ export function useCartTab() {
   onUnload(end)
   onScopeDispose(end)
 
+  /** Asks the cart again after a failed load. */
+  function retry() {
+    state.loadError = ''
+    void getCartList()
+  }
+
   return {
     state,
+    removing: removing.busy,
     getCartList,
+    retry,
     selectGoods,
     selectStore,
     selectAllMethod,

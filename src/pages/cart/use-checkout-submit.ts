@@ -1,7 +1,7 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getStorage, navigateTo, showModal, toast, typedToast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { useOrderHandOver } from '@/features/checkout/checkout-frame'
+import { useOrderHandOver, type Pricing } from '@/features/checkout/checkout-frame'
 import { bindWechat } from '@/features/account/bind-wechat'
 import { submitCheckout } from '@/api/checkout'
 import type { CheckoutRequest, CheckoutStoreGroup, StationEntry } from '@/types/checkout'
@@ -22,6 +22,8 @@ export interface PricedCheckout {
   pickupPoint: Ref<StationEntry[]>
   remark: Ref<string>
   request: () => CheckoutRequest
+  /** The order goes out only on a current accepted pricing. */
+  pricing: Pricing
 }
 
 /**
@@ -40,6 +42,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
     pickupPoint,
     remark,
     request,
+    pricing,
   } = checkout
   /** The takeaway notice was acknowledged; it is not shown again on this page. */
   const waimai_confirm = ref(false)
@@ -47,15 +50,15 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
   const submitting = useBusy()
   const confirming = useBusy()
   const handOver = useOrderHandOver()
-  const loading = submitting.busy
-  const confirmLoading = confirming.busy
+  const loading = computed(() => submitting.busy.value || pricing.busy.value)
+  const confirmLoading = computed(() => confirming.busy.value || pricing.busy.value)
 
   function submitFields(stations?: StationEntry[]) {
     return { ...request(), remark: remark.value, ...(stations ? { pickup_point: stations } : {}) }
   }
 
   async function submit(): Promise<void> {
-    if (loading.value) return
+    if (loading.value || !pricing.mayPlace()) return
     const step = submitStep({
       deliveryType: delivery_type.value,
       addressId: address_id.value,
@@ -120,7 +123,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
 
   async function pickupConfirm() {
     tipsShow.value = false
-    if (!confirming.start()) return
+    if (confirming.busy.value || !pricing.mayPlace() || !confirming.start()) return
     if (address_id.value < 1 && need_address_id.value && delivery_type.value !== '3') {
       typedToast('请选择收货地址', 'warning', { duration: 2300 })
       confirming.stop()

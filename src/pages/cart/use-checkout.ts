@@ -10,10 +10,9 @@ import {
   type Query,
 } from '@/platform'
 import { useLocationStore } from '@/store'
-import { createSequence } from '@/common/sequence'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchRecommend, priceCheckout } from '@/api/checkout'
-import { useAddressCard } from '@/features/checkout/checkout-frame'
+import { useAddressCard, usePricing } from '@/features/checkout/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -35,6 +34,8 @@ import {
 } from './checkout-rules'
 import { useCheckoutSubmit } from './use-checkout-submit'
 import { routes } from '@/platform/routes'
+import { failureText } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 
 /** The cart checkout: pricing, the member's choices and the submission. */
 export function useCheckout() {
@@ -74,7 +75,7 @@ export function useCheckout() {
   /** Nothing priced yet: the empty state waits for the first reply. */
   const priced = ref(false)
 
-  const pricing = createSequence()
+  const pricing = usePricing()
 
   function request(): CheckoutRequest {
     return {
@@ -90,16 +91,14 @@ export function useCheckout() {
   }
 
   async function confirm() {
-    const ticket = pricing.next()
-    const reply = await priceCheckout(request())
-    // a later pricing (a new coupon, address or position) has been asked meanwhile
-    if (!pricing.isLatest(ticket)) return
-    priced.value = true
-    if (reply.code !== 1 || !reply.data) {
-      is_submit.value = true
-      toast(reply.msg || '请重试')
+    // a later pricing (a new coupon, address or position) overtakes this one; a failure is said there
+    const reply = await pricing.run(() => priceCheckout(request()), confirm)
+    if (!reply) {
+      // a refusal blocks the order; after a lost exchange "提交订单" says so and prices again
+      if (pricing.state.value === 'failed' && pricing.refused.value) is_submit.value = true
       return
     }
+    priced.value = true
     const data = reply.data
     waimai.value = data.waimai === true
     waimai_note.value = data.waimai_note ?? ''
@@ -223,17 +222,15 @@ export function useCheckout() {
     if (storeOf !== undefined) void getRecommend(storeOf)
   }
 
-  async function add(skuid: number | string, num: number) {
+  // one add per burst of taps while it is on the wire
+  const add = oneAtATime(async (skuid: number | string, num: number) => {
     const reply = await addToCart({ goods_id: goods.value.id ?? 0, skuid, num, delivery_type: 0 })
     announceAddEnded(reply.code === 1)
-    if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg)
-      return
-    }
+    if (reply.code !== 1) return void toast(failureText(reply))
     if (reply.msg) toast(reply.msg)
     // the whole ticked cart, the new goods with it, is priced afresh
-    void redirectTo(routes.cartConfirm)
-  }
+    await redirectTo(routes.cartConfirm)
+  })
 
   /** Goods without options go in at once; others open the selector (`openSku`). */
   function addCart(item: RecommendedGoods, openSku: () => void) {
@@ -261,6 +258,7 @@ export function useCheckout() {
     pickupPoint,
     remark,
     request,
+    pricing,
   })
 
   return {
@@ -293,6 +291,7 @@ export function useCheckout() {
     spec,
     goods,
     priced,
+    pricing,
     offersRecommend,
     open,
     listen,

@@ -226,6 +226,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
     keyword,
     productList,
     loadText,
+    list,
     cartList,
     cartData,
     total_cart_number: cart.totalCount,

@@ -2,6 +2,7 @@ import { computed, getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
+import { failureText } from '@/common/load-state'
 import {
   latestOnly,
   memberDiscountText,
@@ -74,12 +75,8 @@ export function useDirectConfirm() {
 
   const preview = latestOnly(previewDirect)
   async function confirm() {
-    const reply = await preview(previewRequest())
+    const reply = await frame.pricing.run(() => preview(previewRequest()), confirm)
     if (!reply) return
-    if (reply.code !== 1 || !reply.data) {
-      toast(reply.msg ?? '', { duration: 3000 })
-      return
-    }
     const data = reply.data
     if (toAmount(data.goods?.stock) < 1) {
       toast('商品没货了', { duration: 2000 })
@@ -173,7 +170,7 @@ export function useDirectConfirm() {
     send: () => submitDirect(order(withStation)),
     tradeNo: (reply: ApiReply) => reply.trade_no,
     storeId: () => store_id.value,
-    refused: (reply: ApiReply) => toast(reply.msg ?? '', { duration: 3000 }),
+    refused: (reply: ApiReply) => toast(failureText(reply, '请重试'), { duration: 3000 }),
   })
 
   async function submit() {

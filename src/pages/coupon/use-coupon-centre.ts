@@ -3,6 +3,7 @@ import { emit, onLoad, onPullDownRefresh, stopPullDownRefresh, toast } from '@/p
 import { fetchCentreBanners, fetchCentreOffers, receiveCentreCoupons, type CouponCentre } from '@/api/coupon'
 import type { CouponCentreItem } from '@/types/coupon'
 import type { FlashSaleBanner } from '@/types/marketing'
+import { failureText } from '@/common/load-state'
 
 // A coupon centre: the coupons the platform gives away now, all taken with one tap. The centre of
 // the home page's strip tells the app, so the profile's coupon count follows.
@@ -47,10 +48,10 @@ export function useCouponCentre(centre: CouponCentre) {
     const reply = await receiveCentreCoupons(centre)
     if (reply.code === 1) {
       if (centre === 'index_coupon') emit('receive_coupon')
-      toast(reply.msg ?? '')
+      if (reply.msg) toast(reply.msg)
       void loadOffers()
     } else {
-      toast(reply.msg ?? '')
+      toast(failureText(reply, '领取失败'))
     }
   }
 

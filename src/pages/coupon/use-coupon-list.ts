@@ -9,7 +9,7 @@ import {
   switchTab,
   toast,
 } from '@/platform'
-import { usePagedList } from '@/common/paging'
+import { keepScreenFilled, usePagedList } from '@/common/paging'
 import { fetchCoupons } from '@/api/coupon'
 import { CouponState, type Coupon, type SelectCouponPayload } from '@/types/coupon'
 import { couponRefusal, spentAnywhere, type CouponOrder } from './coupon-choice'
@@ -33,6 +33,7 @@ export function useCouponList() {
     }),
   )
   onReachBottom(() => void list.loadMore())
+  keepScreenFilled(list)
 
   onLoad((query) => {
     if (query.selected) choosing.value = true
@@ -68,6 +69,7 @@ export function useCouponList() {
   return {
     tab,
     choosing,
+    list,
     rows: list.rows,
     status: list.status,
     selectTab,

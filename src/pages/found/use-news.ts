@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchNewsClasses, fetchNewsList } from '@/api/news'
+import { failureText } from '@/common/load-state'
 import { usePagedList } from '@/common/paging'
 import type { NewsClass, NewsItem } from '@/types/news'
 
@@ -15,8 +16,12 @@ export function useNews() {
   const list = usePagedList<NewsItem>({ kind: 'skip' }, ({ skip }) =>
     fetchNewsList({ cid: classes.value[selected.value]!.id, skip: skip ?? 0, kwd: keyword.value }),
   )
-  const { rows, status } = list
-  const empty = computed(() => rows.value.length === 0 && status.value !== 'loading')
+  const { rows } = list
+  /** What the failed class request said; the page offers to ask again. */
+  const classError = ref('')
+  /** The classes came back, and there are none: nothing to list. */
+  const noClasses = ref(false)
+  const empty = computed(() => list.empty.value || noClasses.value)
 
   function reload() {
     rows.value = []
@@ -24,11 +29,16 @@ export function useNews() {
   }
 
   async function start() {
+    classError.value = ''
     const reply = await fetchNewsClasses()
-    if (reply.code !== 1) return
+    if (reply.code !== 1) {
+      classError.value = failureText(reply)
+      return
+    }
     const swiper = Array.isArray(reply.swiper) ? (reply.swiper as { image?: string }[]) : []
     banner.value = swiper.map((entry) => entry.image ?? '').filter(Boolean)
     classes.value = Array.isArray(reply.data) ? reply.data : []
+    noClasses.value = classes.value.length === 0
     reload()
   }
 
@@ -42,5 +52,5 @@ export function useNews() {
     reload()
   }
 
-  return { classes, banner, selected, keyword, rows, empty, start, selectClass, search }
+  return { classes, banner, selected, keyword, list, rows, empty, classError, start, selectClass, search }
 }

@@ -31,6 +31,8 @@ import type { HomeAdItem, HomeGoodsBlock, StoreCategoryItem, StoreListItem } fro
 import { useHomeLayout } from './use-home-layout'
 import { getPush } from './push-tap'
 import { checkVersion } from './version-check'
+import { failureText } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 
 type Id = number | string
 
@@ -147,7 +149,8 @@ export function useHome(hooks: HomeHooks) {
   }
 
   // ---- cart ----
-  async function add(choice: Pick<SkuChoice, 'skuid' | 'num'>) {
+  // one add per burst of taps while it is on the wire
+  const add = oneAtATime(async (choice: Pick<SkuChoice, 'skuid' | 'num'>) => {
     const goods = state.goods
     const reply = await addToCart({
       goods_id: goods.id ?? '',
@@ -156,8 +159,9 @@ export function useHome(hooks: HomeHooks) {
       delivery_type: 0,
     })
     announceAddEnded(reply.code === 1)
-    if (reply.msg) toast(reply.msg)
-  }
+    if (reply.code !== 1) toast(failureText(reply))
+    else if (reply.msg) toast(reply.msg)
+  })
 
   function addCart(goods: Partial<Goods>) {
     state.goods = goods

@@ -4,6 +4,7 @@ import { fetchNewGoods, fetchNewGoodsCategories } from '@/api/news'
 import { usePagedList } from '@/common/paging'
 import type { Goods } from '@/types/goods'
 import type { GoodsCategory } from '@/types/news'
+import { failureText } from '@/common/load-state'
 
 // The new-goods list: categories, the selected one's goods from `skip` on, and the keyword of
 // any search box. Every change asks again at once; only the newest request's reply is shown.
@@ -30,10 +31,15 @@ export function useNewGoods() {
 
   const loading = computed(() => status.value === 'loading')
   /** The first rows are on their way. */
-  const skeleton = computed(() => rows.value.length === 0 && (loading.value || categories.value.length === 0))
-  const empty = computed(
-    () => categories.value.length > 0 && rows.value.length === 0 && !loading.value && !switching.value,
+  /** What the failed category request said; the page offers to ask again. */
+  const categoryError = ref('')
+  const skeleton = computed(
+    () =>
+      rows.value.length === 0 &&
+      !list.failed.value &&
+      (loading.value || (categories.value.length === 0 && categoryError.value === '')),
   )
+  const empty = computed(() => categories.value.length > 0 && list.empty.value && !switching.value)
 
   function reload() {
     rows.value = []
@@ -42,8 +48,13 @@ export function useNewGoods() {
   }
 
   async function start() {
+    categoryError.value = ''
     const reply = await fetchNewGoodsCategories()
-    if (reply.code !== 1 || !Array.isArray(reply.data) || reply.data.length === 0) return
+    if (reply.code !== 1 || !Array.isArray(reply.data)) {
+      categoryError.value = failureText(reply)
+      return
+    }
+    if (reply.data.length === 0) return
     categories.value = reply.data
     reload()
   }
@@ -73,6 +84,8 @@ export function useNewGoods() {
   return {
     categories,
     selected,
+    list,
+    categoryError,
     rows,
     skeleton,
     empty,

@@ -35,7 +35,8 @@ const ADDRESS = {
   },
 }
 
-const submitButton = (page: VueWrapper) => page.findAll('button').find((b) => b.text() === '提交订单')!
+// found by its place: while a pricing is on its way the button shows its spinner, not its text
+const submitButton = (page: VueWrapper) => page.get('.checkout-bar__submit')
 async function submit(page: VueWrapper) {
   await submitButton(page).trigger('click')
   await flushPromises()

@@ -24,12 +24,16 @@ export function useCityConfirm() {
 
   const preview = latestOnly(previewCity)
   async function confirm() {
-    const reply = await preview({
-      store_id: store_id.value,
-      coupon_id: coupon_id.value,
-      address_id: address_id.value,
-    })
-    if (!reply || reply.code !== 1 || !reply.data) return
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          coupon_id: coupon_id.value,
+          address_id: address_id.value,
+        }),
+      confirm,
+    )
+    if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
     goods.value = Array.isArray(data.goods) ? data.goods : []

@@ -7,6 +7,7 @@ import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'
 import { isSet } from '@/common/flag'
 import { routes } from '@/platform/routes'
+import { failureText } from '@/common/load-state'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
 // goods is collected at the store.
@@ -42,17 +43,21 @@ export function useGoodsConfirm() {
 
   const preview = latestOnly(previewGoods)
   async function confirm() {
-    const reply = await preview({
-      id: id.value,
-      extractValue: 1,
-      ...specField(),
-      goods_num: num.value,
-      prize_id: prize_id.value,
-      coupon_id: coupon_id.value,
-      longitude: location.longitude,
-      latitude: location.latitude,
-    })
-    if (!reply || reply.code !== 1 || !reply.data) return
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          id: id.value,
+          extractValue: 1,
+          ...specField(),
+          goods_num: num.value,
+          prize_id: prize_id.value,
+          coupon_id: coupon_id.value,
+          longitude: location.longitude,
+          latitude: location.latitude,
+        }),
+      confirm,
+    )
+    if (!reply) return
     const data = reply.data
     goods.value = data.goods ?? {}
     pickup.value = isSet(data.goods?.is_pick)
@@ -102,7 +107,7 @@ export function useGoodsConfirm() {
     send: () => submitGoods(fields()),
     tradeNo: (reply: ApiReply) => reply.trade_no,
     storeId: () => store.value.id,
-    refused: (reply: ApiReply) => toast(reply.msg ?? ''),
+    refused: (reply: ApiReply) => toast(failureText(reply, '请重试')),
   }
 
   async function submit() {

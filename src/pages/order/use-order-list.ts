@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { emit, on, showModal, toast } from '@/platform'
 import { cancelOrder, confirmReceipting, deleteOrder, fetchAnnouncement, fetchOrderList } from '@/api/order'
+import { failureText } from '@/common/load-state'
 import type { Order } from '@/types/order'
 import { useTabbedOrders } from '@/features/orders/use-tabbed-orders'
 
@@ -36,10 +37,7 @@ export function useOrderList() {
     const { confirm } = await showModal({ title: '温馨提示', content: '确认取消订单，取消后将无法恢复！' })
     if (!confirm) return
     const reply = await cancelOrder(order.id)
-    if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg)
-      return
-    }
+    if (reply.code !== 1) return void toast(failureText(reply))
     toast('订单已取消')
     emit('cancelOrder', { id: order.id })
   }
@@ -48,7 +46,7 @@ export function useOrderList() {
     const { confirm } = await showModal({ title: '温馨提示', content: '确认删除订单？删除后将无法恢复！' })
     if (!confirm) return
     const reply = await deleteOrder(order.id)
-    if (reply.code !== 1) return
+    if (reply.code !== 1) return void toast(failureText(reply))
     emit('deleteOrder', { id: order.id })
     toast('删除订单')
     dropOrder(order.id)
@@ -60,7 +58,7 @@ export function useOrderList() {
     const { confirm } = await showModal({ title: '温馨提示', content: order.confirm_tips ?? '' })
     if (!confirm) return
     const reply = await confirmReceipting(order.id)
-    if (reply.code !== 1) return
+    if (reply.code !== 1) return void toast(failureText(reply))
     toast('确认收货')
     await restart()
   }
@@ -73,6 +71,9 @@ export function useOrderList() {
     rows: orders.rows,
     status: orders.status,
     empty: orders.empty,
+    failed: orders.failed,
+    error: orders.error,
+    retry: orders.retry,
     open,
     selectTab: orders.selectTab,
     restart,

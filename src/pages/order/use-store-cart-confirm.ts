@@ -29,14 +29,18 @@ export function useStoreCartConfirm() {
 
   const preview = latestOnly(previewStoreCart)
   async function confirm() {
-    const reply = await preview({
-      store_id: store_id.value,
-      longitude: location.longitude,
-      latitude: location.latitude,
-      extractValue: extractValue.value,
-      coupon_id: coupon_id.value,
-    })
-    if (!reply || reply.code !== 1 || !reply.data) return
+    const reply = await frame.pricing.run(
+      () =>
+        preview({
+          store_id: store_id.value,
+          longitude: location.longitude,
+          latitude: location.latitude,
+          extractValue: extractValue.value,
+          coupon_id: coupon_id.value,
+        }),
+      confirm,
+    )
+    if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
     goods.value = Array.isArray(data.goods) ? data.goods : []
@@ -92,7 +96,7 @@ export function useStoreCartConfirm() {
   }
 
   async function pickupConfirm() {
-    if (!confirming.start()) return
+    if (confirming.busy.value || !frame.pricing.mayPlace() || !confirming.start()) return
     submitting.start()
     const reply = await submitStoreCart(fields())
     pickupShow.value = false

@@ -164,6 +164,42 @@ describe('first cashier', () => {
     await flushPromises()
     expect(kit.navigations().at(-1)).toMatchObject({ op: 'switchTab', route: 'pages/index/index' })
   })
+
+  it.each([
+    ['a reply that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['an accepted reply without its payment order', { code: 1 }],
+  ])(
+    '%s keeps the member on the cashier, says so, and the button pays again at once',
+    async (_name, reply) => {
+      vi.useFakeTimers(kit.FAKE_TIMERS)
+      trade()
+      fakeBackend.reply('api/payment/pay', reply)
+      const wrapper = await openCashier()
+      await tapPay(wrapper)
+      expect(kit.toasts()).toEqual([['网络错误，请重试', 'none']])
+      expect(payment.calls).toEqual([])
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(kit.navigations()).toEqual([])
+      fakeBackend.reply('api/payment/pay', { code: 1, data: { prepayid: 'wx1' } })
+      payment.next('ok')
+      await tapPay(wrapper)
+      expect(fakeBackend.bodiesTo('api/payment/pay')).toHaveLength(2)
+      expect(announced).toEqual(['支付成功'])
+    },
+  )
+
+  it('a failed trade request draws no amount and no pay button, and 重新加载 asks again', async () => {
+    fakeBackend.reply('api/payment/info', null)
+    const wrapper = await openCashier()
+    expect(wrapper.get('.load-failed').text()).toContain('网络错误，请重试')
+    expect(wrapper.find('.cashier-frame__submit').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('￥')
+    trade()
+    await wrapper.get('.load-failed .van-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.text()).toContain('59.90')
+  })
 })
 
 describe('payment result page', () => {

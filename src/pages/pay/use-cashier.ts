@@ -5,12 +5,14 @@ import {
   requestPayment,
   showModal,
   switchTab,
+  toast,
   typedToast,
   type PaymentResult,
   type Query,
 } from '@/platform'
 import { fetchPaymentInfo, requestPaymentOrder } from '@/api/pay'
-import { usePayResult } from '@/features/checkout/cashier'
+import { usePayResult, payOrderStep } from '@/features/checkout/cashier'
+import { useDetailLoad } from '@/common/load-state'
 import { compareYuan } from '@/common/money'
 import { useBusy } from '@/common/use-busy'
 import { HOME_ROUTE } from '@/startup'
@@ -51,24 +53,31 @@ export function useCashier() {
     router.value = query.router ?? ''
   }
 
+  const info = useDetailLoad(() => fetchPaymentInfo(trade_no.value))
   async function load() {
-    const reply = await fetchPaymentInfo(trade_no.value)
-    if (reply.code !== 1 || !reply.data) return
-    payInfo.value = reply.data
-    is_main.value = isSet(reply.data.is_main)
-    if (tradeSettled(reply.data)) void goToPayResult(router.value)
+    const data = await info.load()
+    if (!data) return
+    payInfo.value = data
+    is_main.value = isSet(data.is_main)
+    if (tradeSettled(data)) void goToPayResult(router.value)
   }
 
   async function pay() {
     if (!button.start(PAY_LOCK_MS)) return
     const provider = payWay.value === 'alipay' ? 'alipay' : 'wxpay'
-    const reply = await requestPaymentOrder(trade_no.value, provider)
-    if (reply.code !== 1) {
-      typedToast(reply.msg ?? '', 'warning', { duration: REFUSAL_TOAST_MS })
+    const step = payOrderStep(await requestPaymentOrder(trade_no.value, provider))
+    if (step.kind === 'lost') {
+      // the trade is still open: the member stays here and may tap again
+      toast(step.text)
+      button.stop()
+      return
+    }
+    if (step.kind === 'refused') {
+      typedToast(step.text, 'warning', { duration: REFUSAL_TOAST_MS })
       homeTimer = setTimeout(() => void switchTab(HOME_ROUTE), REFUSAL_TOAST_MS)
       return
     }
-    const verdict = paymentVerdict(await requestPayment({ provider, orderInfo: reply.data }))
+    const verdict = paymentVerdict(await requestPayment({ provider, orderInfo: step.order }))
     if (verdict === 'paid') {
       void goToPayResult(router.value, { announce: true })
     } else if (verdict !== 'ignored') {
@@ -80,5 +89,5 @@ export function useCashier() {
     }
   }
 
-  return { trade_no, router, payInfo, payWay, is_main, button, open, load, pay }
+  return { trade_no, router, payInfo, payWay, is_main, button, open, load, pay, loadError: info.error }
 }

@@ -18,7 +18,8 @@ import {
   type Query,
 } from '@/platform'
 import { fetchCurrentAmount, fetchHuifuInfo, fetchPayStatus, requestHuifuPayment } from '@/api/pay'
-import { usePayResult } from '@/features/checkout/cashier'
+import { usePayResult, payOrderStep } from '@/features/checkout/cashier'
+import { useDetailLoad } from '@/common/load-state'
 import { useBusy } from '@/common/use-busy'
 import { useAuthStore } from '@/store'
 import type { TradeInfo } from '@/types/pay'
@@ -100,12 +101,13 @@ export function useHuifuCashier() {
     if (reply.code === 1 && Number(reply.data?.pay_status) === 1) paid()
   }
 
+  const info = useDetailLoad(() => fetchHuifuInfo(trade_no.value))
   async function load() {
-    const reply = await fetchHuifuInfo(trade_no.value)
-    if (reply.code !== 1 || !reply.data) return
-    payInfo.value = reply.data
-    is_main.value = isSet(reply.data.is_main)
-    if (tradeSettled(reply.data)) paid()
+    const data = await info.load()
+    if (!data) return
+    payInfo.value = data
+    is_main.value = isSet(data.is_main)
+    if (tradeSettled(data)) paid()
   }
 
   async function tapBalance(kind: BalanceKind) {
@@ -170,14 +172,25 @@ export function useHuifuCashier() {
       is_recharge_balance: recharge_balance ? 1 : 0,
     })
     waitTimers.push(setTimeout(endWait, LINGER_MS))
-    if (reply.code !== 1) {
-      toast(reply.msg ?? '')
-      return
-    }
-    if (reply.data === 'pay_success') paid()
-    else if (payWay === 'alipay') await openAlipay(reply.data)
+    const step = payOrderStep(reply)
+    if (step.kind !== 'order') return void toast(step.text)
+    if (step.order === 'pay_success') paid()
+    else if (payWay === 'alipay') await openAlipay(step.order)
     else await openMiniProgram(reply)
   }
 
-  return { trade_no, recharge, payInfo, choice, is_main, button, open, checkStatus, load, tapBalance, pay }
+  return {
+    trade_no,
+    recharge,
+    payInfo,
+    choice,
+    is_main,
+    button,
+    open,
+    checkStatus,
+    load,
+    tapBalance,
+    pay,
+    loadError: info.error,
+  }
 }

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { onReachBottom, onShow } from '@/platform'
-import { usePagedList } from '@/common/paging'
+import { keepScreenFilled, usePagedList } from '@/common/paging'
 import { fetchPointsHistory, fetchPointsSummary, type PointsTab } from '@/api/point'
 import { footerOf } from '@/features/points/use-points-list'
 import type { AmountRecord } from '@/types/amount-record'
@@ -38,6 +38,16 @@ export function usePointLog() {
 
   onShow(() => void loadSummary())
   onReachBottom(() => void list.loadMore())
+  keepScreenFilled(list)
 
-  return { tab, summary, rows: list.rows, footer: footerOf(list), open, selectTab, loadMore: list.loadMore }
+  return {
+    tab,
+    summary,
+    list,
+    rows: list.rows,
+    footer: footerOf(list),
+    open,
+    selectTab,
+    loadMore: list.loadMore,
+  }
 }

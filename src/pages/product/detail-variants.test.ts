@@ -135,13 +135,19 @@ describe('the goods detail page with a pickup flag', () => {
 })
 
 describe('the older goods detail page', () => {
-  it('refused detail, cart and activity replies leave the page as it was, without a message', async () => {
+  it('a refused detail is said with 重新加载 and no empty goods; refused cart and activity change nothing', async () => {
     for (const path of [DETAIL, CART, ACTIVITY]) fakeBackend.reply(path, { code: 0, msg: '忙' })
     const wrapper = await kit.mountPage(Product, 'pages/product/product', { id: '1002' })
     expect(kit.toasts()).toEqual([])
     expect(kit.navigations()).toEqual([])
     expect(wrapper.find('.activity-bar').exists()).toBe(false)
-    expect(wrapper.get('.product-detail__market').text()).toBe('￥')
+    expect(wrapper.find('.product-detail__market').exists()).toBe(false)
+    expect(wrapper.get('.load-failed').text()).toContain('忙')
+    fakeBackend.reply(DETAIL, { code: 1, data: goods() })
+    await wrapper.get('.load-failed .van-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.product-detail__market').exists()).toBe(true)
   })
 
   it('reloads the store cart after an accepted add only; its heart has no action', async () => {

@@ -52,14 +52,19 @@ describe('review list', () => {
     expect(tag(wrapper, '差评').classes()).toContain('review-tags__tag--on')
   })
 
-  it('an empty list says so; a refused reply keeps the spinner', async () => {
+  it('an empty list says so; a refused reply says why and offers 重新加载', async () => {
     fakeBackend.reply(LIST, { code: 1, data: { list: [], more: false } })
     const empty = await kit.mountPage(MoreEvaluate, 'pages/product/more-evaluate', { goods_id: '1001' })
     expect(empty.text()).toContain('还没有评论')
     fakeBackend.reply(LIST, { code: 0, msg: '系统繁忙' })
     await tag(empty, '好评').trigger('click')
     await flushPromises()
-    expect(empty.find('.more-evaluate__spinner').exists()).toBe(true)
+    expect(empty.find('.more-evaluate__spinner').exists()).toBe(false)
     expect(empty.text()).not.toContain('还没有评论')
+    expect(empty.get('.load-failed').text()).toContain('系统繁忙')
+    fakeBackend.reply(LIST, { code: 1, data: { list: [], more: false } })
+    await empty.get('.load-failed .van-button').trigger('click')
+    await flushPromises()
+    expect(empty.text()).toContain('还没有评论')
   })
 })

@@ -1,6 +1,6 @@
 import { onPullDownRefresh, onReachBottom, showModal, stopPullDownRefresh, typedToast } from '@/platform'
 import { fetchFavourites, removeFavourite } from '@/api/favourite'
-import { usePagedList } from '@/common/paging'
+import { usePagedList, keepScreenFilled } from '@/common/paging'
 import { useFavourite } from '@/features/catalog/use-favourite'
 import type { FavouriteRow } from '@/types/favourite'
 
@@ -23,6 +23,7 @@ export function useFavourites() {
     if (list.status.value === 'done') typedToast('没有更多数据了', 'info', { duration: 1000, noIcon: true })
     else void list.loadMore()
   })
+  keepScreenFilled(list)
 
   let removing: FavouriteRow | undefined
   const favourite = useFavourite(() => removeFavourite(removing?.collectToGoods?.id ?? ''))
@@ -36,5 +37,5 @@ export function useFavourites() {
     if (!stillCollected) list.rows.value = list.rows.value.filter((entry) => entry !== row)
   }
 
-  return { rows: list.rows, status: list.status, reload: list.reload, destroyCollect }
+  return { list, rows: list.rows, status: list.status, reload: list.reload, destroyCollect }
 }

@@ -5,6 +5,7 @@ import {
   navigateBack,
   navigateTo,
   normalizeRoute,
+  showLoading,
   stringifyQuery,
   toast,
   type Query,
@@ -12,6 +13,8 @@ import {
 import { addToCart } from '@/api/cart'
 import { fetchGoodsDetail } from '@/api/product'
 import { buildChatCard, contactCustomerService } from '@/features/chat/customer-service'
+import { failureText, useDetailLoad } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 import { PRODUCT_DETAIL, SHOP_PAGE, openTarget, shopTarget } from '@/common/goods-route'
 import { useAuthStore, useLocationStore } from '@/store'
 import type { SkuChoice } from '@/types/goods'
@@ -43,29 +46,34 @@ export function useProductDetail(selector: () => SkuSelector | undefined) {
   const seckillTimeDown = ref(0)
   const inStock = computed(() => Number(goods.value.stock) > 0)
 
-  async function load(query: Query) {
-    id.value = query.id ?? ''
-    // "0" is a delivery way too: only an absent value opens the page in open-delivery mode
-    isBuy.value = query.delivery_type === undefined
-    delivery_type.value = isBuy.value ? 0 : integer(query.delivery_type!)
-    const reply = await fetchGoodsDetail({
-      id: id.value,
-      latitude: location.latitude,
-      longitude: location.longitude,
-      delivery_type: delivery_type.value,
-      invite_code: query.invite_code ? query.invite_code : 0,
-    })
-    if (reply.code !== 1 || !reply.data) {
-      if (reply.msg) toast(reply.msg)
-      return
-    }
-    const detail = reply.data
+  let params: Parameters<typeof fetchGoodsDetail>[0]
+  const detailLoad = useDetailLoad(() => fetchGoodsDetail(params!))
+
+  async function ask() {
+    const detail = await detailLoad.load()
+    if (!detail) return
     seckillTimeDown.value = Number(detail.seckill_time_down) || 0
     core.take(detail)
     if (Number(detail.stock) < 1) toast('商品被抢光啦，看看其他的吧')
   }
 
-  async function update(choice: SkuChoice, buyNow: 0 | 1 = 0) {
+  function load(query: Query) {
+    id.value = query.id ?? ''
+    // "0" is a delivery way too: only an absent value opens the page in open-delivery mode
+    isBuy.value = query.delivery_type === undefined
+    delivery_type.value = isBuy.value ? 0 : integer(query.delivery_type!)
+    params = {
+      id: id.value,
+      latitude: location.latitude,
+      longitude: location.longitude,
+      delivery_type: delivery_type.value,
+      invite_code: query.invite_code ? query.invite_code : 0,
+    }
+    return ask()
+  }
+
+  // one add (and one checkout page) per burst of taps while it is on the wire
+  const update = oneAtATime(async (choice: SkuChoice, buyNow: 0 | 1 = 0) => {
     const isHidden: 0 | 1 = choice.buy_now ? choice.buy_now : buyNow
     const reply = await addToCart({
       goods_id: id.value,
@@ -75,21 +83,24 @@ export function useProductDetail(selector: () => SkuSelector | undefined) {
       is_hidden: isHidden,
     })
     emit('cart_loading_hide')
+    if (reply.code !== 1) return void toast(failureText(reply))
     if (reply.msg) toast(reply.msg)
-    if (reply.code !== 1 || isHidden !== 1) return
+    if (isHidden !== 1) return
     const query = {
       id: String(reply.id ?? ''),
       delivery_type: String(choice.delivery_type ?? ''),
       origin: 'product-detail',
       buy_now: '1',
     }
-    void navigateTo(CONFIRM_ROUTE + stringifyQuery(query))
-  }
+    await navigateTo(CONFIRM_ROUTE + stringifyQuery(query))
+  })
 
   function startOrder(mode: 0 | 1) {
     if (!loaded.value) return
     if (!auth.LoginStatus) return void navigateTo(routes.login)
     if (!isBuy.value && core.noSpec.value) {
+      // no selector opens to show that the add is on its way
+      if (!update.busy.value) showLoading('')
       return void update({ skuid: 'none', num: 1, delivery_type: delivery_type.value }, mode)
     }
     core.openSelector(selector(), mode)
@@ -139,6 +150,8 @@ export function useProductDetail(selector: () => SkuSelector | undefined) {
     seckillTimeDown,
     inStock,
     load,
+    retry: ask,
+    detailLoad,
     update,
     addCart,
     buyNow,

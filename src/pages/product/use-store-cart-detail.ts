@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { navigateTo, stringifyQuery, toast } from '@/platform'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { openTarget, shopTarget } from '@/common/goods-route'
+import { failureText } from '@/common/load-state'
+import { oneAtATime } from '@/common/use-busy'
 import { useAuthStore } from '@/store'
 import type { SkuChoice } from '@/types/goods'
 import { useGoodsDetail, type SkuSelector } from './use-goods-detail'
@@ -35,13 +37,15 @@ export function useStoreCartDetail(selector: () => SkuSelector | undefined, opti
     return true
   }
 
-  async function update(choice: Pick<SkuChoice, 'skuid' | 'num'>) {
+  // one add per burst of taps while it is on the wire
+  const update = oneAtATime(async (choice: Pick<SkuChoice, 'skuid' | 'num'>) => {
     const reply = await addToStoreCart({ goods_id: id.value, skuid: choice.skuid, num: choice.num })
     // refused adds too: the selector closes on it
     announceAddEnded(reply.code === 1)
-    if (reply.msg) toast(reply.msg)
+    if (reply.code !== 1) toast(failureText(reply))
+    else if (reply.msg) toast(reply.msg)
     if (reply.code === 1) options.added?.()
-  }
+  })
 
   function addCart() {
     if (!loaded.value || mustLogIn()) return

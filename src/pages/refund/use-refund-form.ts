@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { emit, getStorageText, navigateTo, on, stringifyQuery, toast, typedToast } from '@/platform'
+import { failureText, useDetailLoad } from '@/common/load-state'
 import { useBusy } from '@/common/use-busy'
 import {
   applyRefund,
@@ -57,10 +58,13 @@ export function useRefundForm() {
     void calculation.request(ids)
   }
 
+  const form = useDetailLoad(() => fetchRefundForm(orderId.value), {
+    read: (reply) => (reply.data && !Array.isArray(reply.data) ? reply.data : undefined),
+  })
+
   async function load() {
-    const reply = await fetchRefundForm(orderId.value)
-    const data = reply.data
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return
+    const data = await form.load()
+    if (!data) return
     order.value = data.order_detail
     goods.value = Array.isArray(data.goodsList) ? data.goodsList : []
     // once found empty, the held address stays empty until the member chooses one
@@ -124,12 +128,12 @@ export function useRefundForm() {
       refundMoney,
     })
     if (reply.code === undefined || reply.code === 0) {
-      typedToast(reply.msg ?? '', 'error', { duration: withPhotos ? 1000 : 3000 })
+      typedToast(failureText(reply, '申请失败'), 'error', { duration: withPhotos ? 1000 : 3000 })
       submit.stop()
       return
     }
     emit('refund_apply_success', {})
-    toast(reply.msg ?? '', { duration: 1000 })
+    if (reply.msg) toast(reply.msg, { duration: 1000 })
     if (!withPhotos) emit('pay_success', '')
     const query: Record<string, string> = { order_id: orderId.value }
     // the progress page shows the new application, whether or not photos came with it
@@ -157,6 +161,7 @@ export function useRefundForm() {
     calculating: calculation.pending,
     busy: submit.busy,
     spinning: submit.spinning,
+    formLoad: form,
     open,
     load,
     toggle,

@@ -4,6 +4,7 @@ import { bindListToPage, usePagedList } from '@/common/paging'
 import type { LoadMoreState } from '@/common/load-more'
 import { cancelRefund, fetchRefundList, fetchRefundTips, type RefundTab } from '@/api/refund'
 import type { Order } from '@/types/order'
+import { failureText } from '@/common/load-state'
 
 // The after-sales list: four tabs of one paged list, the count badge of the applications under
 // way, and the withdrawal of an application.
@@ -54,11 +55,11 @@ export function useRefundList() {
       typedToast('取消成功', 'success')
       void restart()
     } else {
-      typedToast(reply.msg ?? '', 'error')
+      typedToast(failureText(reply, '取消失败'), 'error')
     }
   }
 
   onScopeDispose(on('refund_apply_success', () => void restart()))
 
-  return { tab, badge, rows: list.rows, loadMore, start: list.reload, selectTab, withdraw }
+  return { tab, badge, list, rows: list.rows, loadMore, start: list.reload, selectTab, withdraw }
 }

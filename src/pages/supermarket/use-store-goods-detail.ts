@@ -14,6 +14,7 @@ import type { Comment } from '@/types/comment'
 import type { Goods, GoodsActivity, SkuChoice } from '@/types/goods'
 import { storeOpen } from './use-store-page'
 import { isSet } from '@/common/flag'
+import { useDetailLoad } from '@/common/load-state'
 
 // The store goods detail: the goods in the store's own cart flow, the inviter binding of a
 // shared link, favourites and the delivery address.
@@ -58,14 +59,17 @@ export function useStoreGoodsDetail() {
     if (reply.code === 1) address.value = reply.data?.format_address ?? ''
   }
 
+  const detailLoad = useDetailLoad(() =>
+    fetchStoreGoodsDetail(goodsId.value, location.longitude, location.latitude),
+  )
   async function loadDetail() {
-    const reply = await fetchStoreGoodsDetail(goodsId.value, location.longitude, location.latitude)
-    if (reply.code !== 1 || !reply.data) return
-    detail.value = reply.data
-    if (reply.data.name) setNavigationBarTitle(reply.data.name)
+    const data = await detailLoad.load()
+    if (!data) return
+    detail.value = data
+    if (data.name) setNavigationBarTitle(data.name)
     loading.value = false
     if (tokenAtOpen && storeId.value) void getCartList(storeId.value)
-    if (toNumber(reply.data.address_id) > 0) void loadAddress(reply.data.address_id!)
+    if (toNumber(data.address_id) > 0) void loadAddress(data.address_id!)
   }
 
   async function loadActivity() {
@@ -123,6 +127,8 @@ export function useStoreGoodsDetail() {
     tokenAtOpen,
     detail,
     loading,
+    detailLoad,
+    loadDetail,
     storeId,
     open,
     comments,

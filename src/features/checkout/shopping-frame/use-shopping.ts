@@ -222,6 +222,7 @@ export function useShopping(options: ShoppingOptions) {
   return {
     loggedIn,
     goods,
+    list,
     footer,
     resets,
     keyword,
