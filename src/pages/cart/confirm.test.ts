@@ -62,7 +62,7 @@ describe('pricing replies', () => {
     let answer: (value: unknown) => void = () => {}
     fakeBackend.reply(CONFIRM, () => new Promise((resolve) => (answer = resolve)))
     const wrapper = await kit.mountPage(ConfirmPage, ROUTE)
-    const submit = wrapper.get('.confirm__submit')
+    const submit = wrapper.get('.checkout-bar__submit')
     expect(submit.classes()).toContain('van-button--loading')
     await submit.trigger('click')
     await flushPromises()
@@ -75,7 +75,7 @@ describe('pricing replies', () => {
     expect(wrapper.get('.load-failed').text()).toContain('网络错误，请重试')
     expect(wrapper.text()).not.toContain('购物车没有商品')
     fakeBackend.reply(CONFIRM, pricing([storeGroup(1)], { address_id: 31 }))
-    await wrapper.get('.confirm__submit').trigger('click')
+    await wrapper.get('.checkout-bar__submit').trigger('click')
     await flushPromises()
     expect(kit.toasts().at(-1)?.[0]).toBe('网络错误，请重试')
     expect(fakeBackend.bodiesTo('order/shopping/submit')).toEqual([])
