@@ -80,7 +80,7 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   const confirm = activePage(page, CONFIRM)
 
   // the backend proposes the default address
-  await expect(confirm.locator('.confirm__address')).toContainText('湖北省武汉市江汉区-3栋2单元501')
+  await expect(confirm.locator('.confirm__address')).toContainText('浙江省杭州市西湖区-3栋2单元501')
   await expect(confirm.locator('[data-store="1"]')).toContainText('赣南脐橙 5斤装')
   await expect(confirm.locator('[data-store="1"]')).toContainText('x2')
 
@@ -96,15 +96,15 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await form.getByPlaceholder('请填写您的姓名').fill('王小明')
   await form.getByPlaceholder('请填写您的手机号').fill('13912345678')
   await form.getByPlaceholder('（填写详细地址）如：1栋一单元101室').fill('8号楼1203')
-  // the phone's place picker; its sheet lists places of another city, so the answer is given here
+  // the phone's place picker answers with a place beside the shop
   await page.evaluate(() =>
     (window as unknown as Handle).__platform.standIn('placePicker').next({
       kind: 'picked',
-      place: { name: '江汉路步行街', address: '湖北省武汉市江汉区', latitude: 30.5792, longitude: 114.2862 },
+      place: { name: '古荡新村', address: '浙江省杭州市西湖区', latitude: 30.2889, longitude: 120.1318 },
     }),
   )
   await form.getByText('选择收货地址').click()
-  await expect(form).toContainText('湖北省武汉市江汉区江汉路步行街')
+  await expect(form).toContainText('浙江省杭州市西湖区古荡新村')
   await form.getByRole('button', { name: '立即添加' }).click()
   await expect(page.getByText('新增成功')).toBeVisible()
   await page.clock.runFor(1000)
@@ -113,7 +113,7 @@ test('the road of one order: log in, fill the cart, confirm with a new address, 
   await book.getByText('王小明').click()
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   await expect(confirm.locator('.confirm__address')).toContainText('王小明')
-  await expect(confirm.locator('.confirm__address')).toContainText('湖北省武汉市江汉区-8号楼1203')
+  await expect(confirm.locator('.confirm__address')).toContainText('浙江省杭州市西湖区-8号楼1203')
   await expect(confirm.locator('[data-store="1"]')).toContainText('配送距离')
 
   // the takeaway notice first, then the order
@@ -201,7 +201,7 @@ test('site pickup: each store offers its station, the picker confirms a far one,
   page,
   backend,
 }) => {
-  await seedStorage(page, { token: TOKEN, launchFlag: true, latitude: 30.6102, longitude: 114.2641 })
+  await seedStorage(page, { token: TOKEN, launchFlag: true, latitude: 30.3101, longitude: 120.1277 })
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await addToCart(page, { goods_id: 1009, delivery_type: 3, num: 2 })
@@ -220,8 +220,8 @@ test('site pickup: each store offers its station, the picker confirms a far one,
   const [asked] = await backend.log('/api/pickup_point/list')
   expect(asked?.query).toMatchObject({
     store_id: '2',
-    latitude: '30.6102',
-    longitude: '114.2641',
+    latitude: '30.3101',
+    longitude: '120.1277',
     keyword: '',
     page: '1',
   })
@@ -313,8 +313,8 @@ test('a member without a mobile is asked to bind one; the map app hand-off repor
   const calls = await page.evaluate(() => (window as unknown as Handle).__platform.standIn('mapApp').calls)
   expect(calls[0]?.args).toMatchObject({
     name: '禾邻鲜果铺',
-    address: '武汉市江汉区新华路218号',
-    latitude: 30.5928,
+    address: '杭州市西湖区文三路218号',
+    latitude: 30.2927,
   })
 
   await submitButton(confirm).click()

@@ -7,7 +7,7 @@ import { activePage, addToCart, expect, openPage, seedStorage, test, topRoute } 
 
 const TOKEN = 'demo-token-10086'
 // near the fruit shop, so the store card can tell its distance
-const POSITION = { latitude: 30.5895, longitude: 114.269 }
+const POSITION = { latitude: 30.2894, longitude: 120.1326 }
 
 async function start(page: Page) {
   await seedStorage(page, { token: TOKEN, launchFlag: true, ...POSITION })
@@ -47,9 +47,10 @@ test('buy now from a goods page: choose a coupon that fits, submit and pay', asy
   const confirm = await open(page, '/pages/order/goods-confirm?id=1010&spec_id=101001&pickup=0&num=2')
   await expect(confirm.locator('.base-navbar__title')).toHaveText('提交订单')
   await expect(confirm).toContainText('云南古树普洱茶 357g饼茶')
-  await expect(confirm.locator('.checkout-address')).toContainText('湖北省武汉市江汉区-3栋2单元501')
+  await expect(confirm.locator('.checkout-address')).toContainText('浙江省杭州市西湖区-3栋2单元501')
   await expect(confirm.locator('.van-cell', { hasText: '合计' })).toContainText('￥336.00')
-  await expect(confirm.locator('.van-cell', { hasText: '优惠券' })).toContainText('3张可用')
+  // only 满200减30元 fits this order: the others name another store or other goods
+  await expect(confirm.locator('.van-cell', { hasText: '优惠券' })).toContainText('1张可用')
 
   await confirm.locator('.van-cell', { hasText: '优惠券' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/coupon/coupon')

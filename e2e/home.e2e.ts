@@ -193,8 +193,8 @@ test.describe('with the home interruptions', () => {
     await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
     await page.addInitScript(() => {
       ;(window as unknown as { __demoPosition: unknown }).__demoPosition = {
-        latitude: 30.5892,
-        longitude: 114.2687,
+        latitude: 30.2891,
+        longitude: 120.1323,
       }
     })
     const home = await start(page)
@@ -206,7 +206,7 @@ test.describe('with the home interruptions', () => {
     await expect(home.getByRole('note', { name: '定位提示' })).toBeVisible()
     await expect(home.getByText('点击获取定位...').first()).toBeVisible()
     await home.getByRole('button', { name: '获取定位' }).click()
-    await expect(home.getByRole('button', { name: '获取定位' })).toHaveText('新华路')
+    await expect(home.getByRole('button', { name: '获取定位' })).toHaveText('文三路')
     // the tips stay until "我知道了"
     await expect(home.getByRole('note', { name: '定位提示' })).toBeVisible()
     await home.getByRole('button', { name: '我知道了' }).click()
@@ -214,7 +214,7 @@ test.describe('with the home interruptions', () => {
 
     const [geo] = await backend.log('api/geoaddress')
     // converted to GCJ-02: a few hundred metres off the WGS-84 position
-    expect(Number(geo.query.longitude)).toBeGreaterThan(114.27)
+    expect(Number(geo.query.longitude)).toBeGreaterThan(120.1323)
     await expect(home.locator('.home-nearby__store').first()).toContainText('距离您')
     expect(await page.evaluate(() => localStorage.getItem('location_apply'))).toBe('true')
   })

@@ -13,9 +13,10 @@ const navLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platform: { navLog: NavRecord[] } }).__platform.navLog)
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+/** A day of China's calendar, which the app (a phone in China) and the demo count by. */
 const dayAfter = (days: number) => {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+  const china = new Date(Date.now() + 8 * 3600_000)
+  return new Date(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + days)
 }
 const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
@@ -27,11 +28,10 @@ async function start(page: Page) {
 
 async function pickDay(page: Page, day: Date) {
   const calendar = page.locator('.van-calendar')
-  const month = calendar.locator('.van-calendar__month').filter({
-    has: page.locator('.van-calendar__month-title', {
-      hasText: `${day.getFullYear()}年${day.getMonth() + 1}月`,
-    }),
-  })
+  // the months run from this one; the first draws its title in the header instead
+  const today = dayAfter(0)
+  const offset = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()
+  const month = calendar.locator('.van-calendar__month').nth(offset)
   await month
     .locator('.van-calendar__day')
     .filter({ hasText: new RegExp(`^(今天|入住|离店)?${day.getDate()}`) })

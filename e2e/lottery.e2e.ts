@@ -37,16 +37,18 @@ test('spin the wheel: it lands on the drawn prize and says so', async ({ page, b
 
   await lottery.getByRole('button', { name: '开始抽奖' }).click()
   await expect(lottery.locator('[data-testid="wheel-face"]')).toHaveAttribute('data-degs', '3060')
-  await expect(toast(page, '恭喜您获取有机草莓一盒')).toBeVisible(SPIN)
-  await expect(lottery.getByTestId('prize-notice')).toHaveText('恭喜您获取有机草莓一盒')
+  await expect(toast(page, '恭喜您获取烟台红富士苹果 10斤')).toBeVisible(SPIN)
+  await expect(lottery.getByTestId('prize-notice')).toHaveText('恭喜您获取烟台红富士苹果 10斤')
   expect(await restingAngle(lottery)).toBe(180)
   await expect(lottery).toContainText('今日剩余抽奖机会：0次')
-  await expect(lottery.locator('.lottery__records')).toContainText('有机草莓一盒')
+  await expect(lottery.locator('.lottery__records')).toContainText('烟台红富士苹果 10斤')
   expect(await backend.log('api/luckygame/prize')).toHaveLength(1)
 })
 
 test('buy a draw in cash, win goods, and claim it through the prize checkout', async ({ page, backend }) => {
-  await backend.preset('lottery', { chances: { 10086: 0 }, drawQueue: [18] })
+  // today's free draw (China's day) used already
+  const today = Math.floor((Date.now() + 8 * 3600_000) / 86_400_000)
+  await backend.preset('lottery', { chances: { 10086: 0 }, freeDrawn: { 10086: today }, drawQueue: [18] })
   const lottery = await openLottery(page)
   await lottery.getByRole('button', { name: '开始抽奖' }).click()
   await expect(toast(page, '当前可用次数不足')).toBeVisible()
@@ -69,13 +71,14 @@ test('buy a draw in cash, win goods, and claim it through the prize checkout', a
   const again = activePage(page, 'pages/lottery/lottery')
   await expect(again).toContainText('今日剩余抽奖机会：1次')
   await again.getByRole('button', { name: '开始抽奖' }).click()
-  await expect(toast(page, '恭喜您获取不锈钢保温杯')).toBeVisible(SPIN)
+  await expect(toast(page, '恭喜您获取农家散养土鸡蛋 30枚')).toBeVisible(SPIN)
 
   await again.getByRole('button', { name: '我的奖品' }).click()
   const prizes = activePage(page, 'pages/lottery/prize')
   const won = prizes.locator('.prize__row').first()
-  await expect(won).toContainText('不锈钢保温杯')
-  await expect(prizes.locator('.prize__row').filter({ hasText: '有机草莓一盒' })).toContainText('已领取')
+  await expect(won).toContainText('农家散养土鸡蛋 30枚')
+  const apples = prizes.locator('.prize__row').filter({ hasText: '烟台红富士苹果 10斤' })
+  await expect(apples.filter({ hasText: '已领取' })).toHaveCount(1)
   await won.getByText('领取').click()
   // the prize checkout comes with its own feature: the request to open it is what the app makes
   await expect
@@ -84,7 +87,7 @@ test('buy a draw in cash, win goods, and claim it through the prize checkout', a
       {
         op: 'navigateTo',
         route: 'pages/order/goods-confirm',
-        query: { prize_id: expect.any(String), id: '502' },
+        query: { prize_id: expect.any(String), id: '1008' },
         outcome: expect.any(String),
         at: expect.any(Number),
       },

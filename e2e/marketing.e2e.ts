@@ -96,7 +96,7 @@ test('a running flash-sale goods item is bought in its sheet and paid at the cas
 
   const detail = activePage(page, 'pages/marketing/seckill-detail')
   await expect(detail.locator('.activity-bar')).toContainText(/限时秒杀剩余.*结束/)
-  await expect(detail.locator('.seckill-detail__price')).toHaveText('￥9.9')
+  await expect(detail.locator('.seckill-detail__price')).toHaveText('￥39.9')
   await expect(detail.getByText('剩余:38')).toBeVisible()
   await expect(detail.getByText('已抢:12')).toBeVisible()
   await expect(detail.getByRole('button', { name: '查看更多评价' })).toBeVisible()
@@ -140,14 +140,14 @@ test('a running flash-sale goods item is bought in its sheet and paid at the cas
   await plus.click()
   await plus.click()
   await sheet.getByPlaceholder('输入备注').fill('请尽快发货')
-  const confirm = sheet.getByRole('button', { name: '立即抢购(29.70)' })
+  const confirm = sheet.getByRole('button', { name: '立即抢购(119.70)' })
   await confirm.click()
   await expect(page.getByText('下单成功')).toBeVisible()
   const [order] = await backend.log('api/supermarket/buyNow')
   expect(order?.body).toEqual({
     id: 1003,
     user_note: '请尽快发货',
-    total_price: 29.7,
+    total_price: 119.7,
     goods_num: 3,
     activity: 1,
     spec_id: 0,
@@ -156,7 +156,7 @@ test('a running flash-sale goods item is bought in its sheet and paid at the cas
 
   await expect.poll(() => topRoute(page)).toBe('pages/pay/pay')
   const cashier = activePage(page, 'pages/pay/pay')
-  await expect(cashier.locator('.goods-price')).toHaveText(/￥\s*29\s*\.70/)
+  await expect(cashier.locator('.goods-price')).toHaveText(/￥\s*119\s*\.70/)
   expect((await navLog(page)).at(-1)?.query).toMatchObject({ store_id: '1' })
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()

@@ -40,10 +40,10 @@ test('the order list from the profile tab: tabs, the filter popup and paging', a
   await expect(list.locator('.order-card')).toHaveCount(8)
 
   await list.getByRole('tab', { name: '待付款' }).click()
-  await expect(list.locator('.order-card')).toHaveCount(4)
+  await expect(list.locator('.order-card')).toHaveCount(3)
   for (const tag of await list.locator('.order-card__status').allTextContents())
     expect(tag.trim()).toBe('待付款')
-  await expect(list.getByRole('button', { name: '去支付' })).toHaveCount(4)
+  await expect(list.getByRole('button', { name: '去支付' })).toHaveCount(3)
 
   // a hotel filter, confirmed: only hotel cards, and the request carried the checked group
   await list.getByRole('button', { name: '筛选' }).click()
@@ -52,9 +52,10 @@ test('the order list from the profile tab: tabs, the filter popup and paging', a
   await expect(popup.getByRole('button', { name: '酒店' })).toHaveAttribute('aria-pressed', 'true')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
+  // the unpaid tab's one hotel booking
   await expect(list.locator('.order-card')).toHaveCount(1)
-  await expect(list.locator('.order-card').first()).toContainText('湖景大床房')
-  await expect(list.locator('.order-card').first()).toContainText('共1件商品 合计：￥468.00')
+  await expect(list.locator('.order-card').first()).toContainText('豪华湖景大床房')
+  await expect(list.locator('.order-card').first()).toContainText('共1件商品 合计：￥776.00')
   const last = (await backend.log('order/order/list')).at(-1)
   expect(last?.body).toMatchObject({ type: 1, page: 1 })
   const store = (

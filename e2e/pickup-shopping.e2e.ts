@@ -114,7 +114,7 @@ test('site pickup: banners open only page routes, goods fly to the cart, the che
   page,
   backend,
 }) => {
-  await start(page, { latitude: 30.6102, longitude: 114.2641 })
+  await start(page, { latitude: 30.3101, longitude: 120.1277 })
   await openPage(page, '/pages/pick-goods/pick-goods?delivery_type=3&product_id=1009')
   const shop = activePage(page, 'pages/pick-goods/pick-goods')
   const tomato = shop.locator('.site-row', { hasText: '有机小番茄' })
@@ -172,20 +172,27 @@ test('the directory: a category, a search, then a hotel, a spa and a shop by the
   await nearby.getByRole('button', { name: '全部' }).click()
   await expect(nearby.locator('.store-row')).toHaveCount(4)
   await nearby.getByRole('button', { name: '点击加载更多' }).click()
-  await expect(nearby.locator('.store-row')).toHaveCount(7)
+  // the last page follows from another tap, or by itself while the list still ends above the fold
+  await expect
+    .poll(async () => {
+      const more = nearby.getByRole('button', { name: '点击加载更多' })
+      if ((await more.count()) > 0) await more.click({ timeout: 1000 }).catch(() => undefined)
+      return nearby.locator('.store-row').count()
+    })
+    .toBe(9)
   await expect(nearby.getByRole('button', { name: '没有更多了' })).toBeDisabled()
 
   const box = nearby.getByRole('searchbox')
   await box.fill('酒店')
   await box.press('Enter')
-  await expect(nearby.locator('.store-row')).toHaveCount(1)
+  await expect(nearby.locator('.store-row')).toHaveCount(2)
   await nearby.getByRole('heading', { name: '湖畔花园酒店' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/hotel/detail')
   expect((await navLog(page)).at(-1)).toMatchObject({ query: { id: '303' } })
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/nearby-merchant')
 
-  await box.fill('')
+  await box.fill('悦泉')
   await box.press('Enter')
   await nearby.getByRole('heading', { name: '悦泉汤泉会馆' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/spa/detail')

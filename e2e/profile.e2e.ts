@@ -63,7 +63,8 @@ test('the tab shows the figures, order badges, bell and tab badges, and register
   await expect(figures).toContainText('128.50余额(元)')
   await expect(figures).toContainText('2680积分(点)')
   await expect(figures).toContainText('3优惠券(张)')
-  await expect(figures).toContainText('5商品收藏(个)')
+  // the favourites the favourites page lists
+  await expect(figures).toContainText('3商品收藏(个)')
   await expect(entry(page, '待付款').locator('.van-badge')).toHaveText('1')
   await expect(entry(page, '待发货').locator('.van-badge')).toHaveCount(0)
   await expect(entry(page, '收货/提货').locator('.van-badge')).toHaveText('2')

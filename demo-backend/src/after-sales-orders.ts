@@ -45,6 +45,8 @@ export interface DemoOrder {
   /** A refund may be asked for. */
   refundable: boolean
   goods: DemoOrderGoods[]
+  /** The store of an order of the order list, where the sample stores do not hold it. */
+  store?: DemoStore
 }
 
 export interface DemoReturnAddress {

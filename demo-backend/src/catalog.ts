@@ -117,10 +117,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 1,
     is_water_station: 0,
     business_status: 1,
-    mobile: '027-86650011',
-    address: '武汉市江汉区新华路218号',
-    latitude: 30.5928,
-    longitude: 114.2735,
+    mobile: '0571-86650011',
+    address: '杭州市西湖区文三路218号',
+    latitude: 30.2927,
+    longitude: 120.1371,
     distance: 1.26,
     tags: '当季鲜果 · 坏果包赔 · 30分钟送达',
     description: INTRO_FRUIT,
@@ -139,10 +139,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 1,
     is_water_station: 1,
     business_status: 1,
-    mobile: '027-86650022',
-    address: '武汉市江汉区唐家墩路32号',
-    latitude: 30.6102,
-    longitude: 114.2641,
+    mobile: '0571-86650022',
+    address: '杭州市西湖区古墩路32号',
+    latitude: 30.3101,
+    longitude: 120.1277,
     distance: 2.8,
     tags: '米面粮油 · 日用百货 · 满20元起送',
     description: INTRO_MARKET,
@@ -154,10 +154,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 0,
     is_water_station: 0,
     business_status: 1,
-    mobile: '027-86650033',
-    address: '武汉市江岸区解放大道1101号',
-    latitude: 30.6015,
-    longitude: 114.2938,
+    mobile: '0571-86650033',
+    address: '杭州市拱墅区莫干山路1101号',
+    latitude: 30.3014,
+    longitude: 120.1574,
     distance: 3.45,
   },
   {
@@ -167,10 +167,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 0,
     is_water_station: 0,
     business_status: 1,
-    mobile: '027-86650044',
-    address: '武汉市江岸区沿江大道88号',
-    latitude: 30.5899,
-    longitude: 114.3012,
+    mobile: '0571-86650044',
+    address: '杭州市上城区南山路88号',
+    latitude: 30.2898,
+    longitude: 120.1648,
     distance: 4.1,
   },
   {
@@ -195,10 +195,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 1,
     is_water_station: 0,
     business_status: 1,
-    mobile: '027-86650066',
-    address: '武汉市江汉区前进四路19号',
-    latitude: 30.5861,
-    longitude: 114.2829,
+    mobile: '0571-86650066',
+    address: '杭州市西湖区教工路19号',
+    latitude: 30.286,
+    longitude: 120.1465,
     distance: 0.85,
     tags: '家常小炒 · 现点现做 · 满30元起送',
     description: INTRO_RESTAURANT,
@@ -211,10 +211,10 @@ const seedStores = (): CatalogStore[] => [
     same_city_delivery: 1,
     is_water_station: 0,
     business_status: 0,
-    mobile: '027-86650077',
-    address: '武汉市江汉区台北一路7号',
-    latitude: 30.6021,
-    longitude: 114.2788,
+    mobile: '0571-86650077',
+    address: '杭州市西湖区学院路7号',
+    latitude: 30.302,
+    longitude: 120.1424,
     distance: 1.9,
     tags: '24小时便利 · 夜间配送',
   },
@@ -444,6 +444,11 @@ function goods(seed: GoodsSeed): CatalogGoods {
   }
 }
 
+/** The seckills of the catalogue are the flash-sale slot that sells now: they end with it. */
+export function sellingSlotEnd(now: number): number {
+  return Math.floor(now / HOUR) * HOUR + 2 * HOUR
+}
+
 function seedGoods(now: number): CatalogGoods[] {
   return [
     goods({
@@ -516,7 +521,7 @@ function seedGoods(now: number): CatalogGoods[] {
       sale_price: 4990,
       market_price: 6990,
       seckill_price: 3990,
-      seckill_end: now + 3 * HOUR,
+      seckill_end: sellingSlotEnd(now),
       stock: 80,
       month_sales: 512,
       sales_sum: 8800,
@@ -593,7 +598,7 @@ function seedGoods(now: number): CatalogGoods[] {
       sale_price: 3990,
       market_price: 4800,
       seckill_price: 2990,
-      seckill_end: now + 2 * HOUR,
+      seckill_end: sellingSlotEnd(now),
       stock: 300,
       month_sales: 860,
       sales_sum: 15300,
@@ -1071,6 +1076,13 @@ function seedRecommended(): CatalogGoods[] {
       delivery: [0, 2],
     })
   })
+}
+
+/** The catalogue's spa and hotel stores with their goods, which the local services serve as theirs. */
+export function catalogLocalSeed(): { stores: CatalogStore[]; goods: CatalogGoods[] } {
+  const stores = seedStores().filter((store) => store.store_type !== 0)
+  const ids = new Set(stores.map((store) => store.id))
+  return { stores, goods: seedGoods(Date.now()).filter((item) => ids.has(item.store_id)) }
 }
 
 const catalogOf = defineSlice('catalog', () => {

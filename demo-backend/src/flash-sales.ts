@@ -68,9 +68,10 @@ function seedSlots(now: number): FlashSlot[] {
   })
   return [
     slot(-5, -2, [entry(1004, 1290, 30, 30), entry(1005, 5990, 20, 16)]),
+    // the catalogue's seckills of 1003 and 1007 are this slot's sale: one price, one end
     slot(-1, 2, [
-      entry(1003, 990, 50, 12),
-      entry(1007, 1990, 100, 64),
+      entry(1003, 3990, 50, 12),
+      entry(1007, 2990, 100, 64),
       entry(4021, 7900, 50, 12),
       entry(3031, 32800, 20, 5),
     ]),
@@ -177,9 +178,9 @@ export function flashActivity(state: DemoState, goodsId: number, now = Date.now(
   const selling = found.state === 'selling'
   return {
     name: flashGoods(state, goodsId)?.name ?? '',
-    is_flashsale: 1,
-    flashsale_start: selling ? 1 : 0,
-    flashsale_end: found.state === 'over' ? 1 : 0,
+    is_flashsale: 1 as const,
+    flashsale_start: selling ? (1 as const) : (0 as const),
+    flashsale_end: found.state === 'over' ? (1 as const) : (0 as const),
     flashsale_activity_name: FLASH_SALE_TITLE,
     display_timestamp: Math.max(0, Math.floor(((selling ? slot.end : slot.start) - now) / 1000)),
     flashsale_rule_arr: {

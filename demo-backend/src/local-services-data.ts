@@ -31,7 +31,7 @@ export interface DemoRoom {
 }
 
 /** What hotels and spa stores share. */
-interface DemoShop {
+export interface DemoShop {
   id: number
   name: string
   logo: string
@@ -114,6 +114,7 @@ export interface DemoLocalOrder {
 
 const photo = (name: string) => `demo-images/photo.svg?name=${encodeURIComponent(name)}`
 const store = (name: string) => `demo-images/store.svg?name=${encodeURIComponent(name)}`
+const storeLogo = store
 const avatar = (name: string) => `demo-images/avatar.svg?name=${encodeURIComponent(name)}`
 
 const none: Omit<DemoActivity, 'is_flashsale' | 'is_rebate'> = {
@@ -451,3 +452,34 @@ export function seedLocalOrders(memberId: number): DemoLocalOrder[] {
 }
 
 export const WATER_NOTICE = '每次预约最少1桶，工作日当天16:00前预约当天送达，其余次日送达。'
+
+/** A catalogue spa or hotel store as the local services list it. */
+export function localShopOf(store: {
+  id: number
+  name: string
+  mobile: string
+  address: string
+  latitude: number
+  longitude: number
+  business_status: number
+  description?: string
+}): DemoShop {
+  return {
+    id: store.id,
+    name: store.name,
+    logo: storeLogo(store.name),
+    banner: [photo(store.name)],
+    work_status: store.business_status,
+    working_day: '周一至周日',
+    business_hours: '09:00-23:00',
+    format_address: store.address,
+    latitude: String(store.latitude),
+    longitude: String(store.longitude),
+    mobile: store.mobile,
+    tags: [],
+    description: store.description ?? `<p>${store.name}</p>`,
+    comment: [],
+  }
+}
+
+export { pkg as packageOf, room as roomOf }

@@ -1,4 +1,4 @@
-import type { DemoState } from './state'
+import { defineSlice, type DemoState } from './state'
 import { spendableCoupons, type CouponRow } from './routes/coupons'
 
 // Which of a member's coupons an order may take, and what it takes off: the same limits the
@@ -37,4 +37,18 @@ export function orderCoupon(
   const row = spendableCoupons(state, memberId).find((item) => item.id === id)
   if (!row || !couponFits(row, order)) return undefined
   return { row, offFen: Math.min(order.amountFen, Math.round(Number(row.coupon_type.discount_amount) * 100)) }
+}
+
+const pricedOf = defineSlice('priced-checkouts', () => ({ last: new Map<number, CouponOrder>() }))
+
+/**
+ * A checkout priced its order: the coupon count of the single-goods checkouts names no amount (and
+ * some no store), so it is measured against the order the member was last shown.
+ */
+export function rememberCheckout(state: DemoState, memberId: number, order: CouponOrder): void {
+  pricedOf(state).last.set(memberId, order)
+}
+
+export function lastCheckout(state: DemoState, memberId: number): CouponOrder | undefined {
+  return pricedOf(state).last.get(memberId)
 }

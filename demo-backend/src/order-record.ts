@@ -10,6 +10,8 @@ export interface Line {
   goods_name: string
   /** Picture caption; joined to the request origin when sent. */
   picture: string
+  /** A stored picture path, in place of the caption's drawn picture. */
+  logo?: string
   sale_price: string
   goods_num: number
   is_pre_sale?: number
@@ -78,6 +80,14 @@ export interface DemoOrder {
   created_at: number
   /** ms since the epoch; unpaid orders are cancelled then. */
   expires_at: number
+  // hotel bookings
+  start_date?: string
+  end_date?: string
+  // packages and their tickets, hotel bookings: the code shown at the store
+  total_tickets?: number
+  /** Tickets already used. */
+  remaining_tickets?: number
+  qrcode_code?: string
   traces?: {
     state: number
     invoice_no: string

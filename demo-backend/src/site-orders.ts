@@ -168,7 +168,7 @@ export function seedSiteOrders(now: number, make: Make): DemoOrder[] {
     }
   }
   const keeper = KEEPER_ROWS.map((row, index) => {
-    const order = make({ ...draftOf(row), pickup_point: { ...SITE } }, head(6001 + index, row.daysAgo))
+    const order = make({ ...draftOf(row), pickup_point: { ...SITE } }, head(6201 + index, row.daysAgo))
     order.pickup_point_member_id = SAMPLE_MEMBER_ID
     order.pickup_deliver_status = row.status >= 3 ? 1 : 0
     order.pickup_deliver_status_str = row.status >= 3 ? '已送达' : '待配送'
@@ -184,14 +184,24 @@ export function seedSiteOrders(now: number, make: Make): DemoOrder[] {
         total: '98.00',
         daysAgo: 1,
       }),
-      store_id: 301,
+      store_id: 302,
+      store_type: 1,
+      store_info: {
+        id: 302,
+        name: '悦泉汤泉会馆',
+        store_type: 1,
+        mobile: '0571-86001234',
+        format_address: '浙江省杭州市拱墅区湖墅南路66号',
+        latitude: 30.2812,
+        longitude: 120.1503,
+      },
       order_type: 2,
     },
-    head(6050, 1),
+    head(6250, 1),
   )
   spa.pickup_point_member_id = SAMPLE_MEMBER_ID
   const courier = COURIER_ROWS.map((row, index) => {
-    const created = head(6101 + index, row.daysAgo)
+    const created = head(6301 + index, row.daysAgo)
     const order = make({ ...draftOf(row), pickup_point: { ...SITE, name: '文三路自提点' } }, created)
     order.pickup_point_member_id = OTHER_KEEPER_ID
     order.pickup_deliver_member_id = SAMPLE_MEMBER_ID

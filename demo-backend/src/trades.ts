@@ -111,6 +111,11 @@ export function getTrade(state: DemoState, tradeNo: unknown): Trade | undefined 
   return tradesOf(state).trades.get(String(tradeNo ?? ''))
 }
 
+/** Every trade of the demo, for areas whose trades overlap (an order's own and its checkout's). */
+export function listTrades(state: DemoState): Trade[] {
+  return [...tradesOf(state).trades.values()]
+}
+
 /** Marks a trade paid once and tells the areas that follow it. */
 export function markTradePaid(state: DemoState, tradeNo: unknown): Trade | undefined {
   const trade = getTrade(state, tradeNo)

@@ -70,7 +70,10 @@ export function makePhoneCall(phoneNumber: string): void {
   record('device', 'makePhoneCall', { phoneNumber })
 }
 
-/** Web addresses open only over https, in a new browsing context. */
+/** Hosts of this machine: a backend served on loopback (the demo) never leaves it, so plain http is safe. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** Web addresses open only over https (plain http on loopback), in a new browsing context. */
 export function openURL(url: string): boolean {
   record('device', 'openURL', { url })
   let parsed: URL
@@ -79,7 +82,8 @@ export function openURL(url: string): boolean {
   } catch {
     return false
   }
-  if (parsed.protocol !== 'https:') return false
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)))
+    return false
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
   return true
 }

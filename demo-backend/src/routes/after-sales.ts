@@ -4,7 +4,12 @@ import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
 import { otherOrderDetail, otherVoucherText } from '../order-sources'
 import { storePhoto } from '../picture-upload'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
-import { findOrder, type DemoOrder as ListedOrder } from './orders'
+import {
+  findOrder,
+  findOrderByTrade,
+  storeOf as listedStoreOf,
+  type DemoOrder as ListedOrder,
+} from './orders'
 import {
   STATE_TEXTS,
   demoStores,
@@ -14,6 +19,7 @@ import {
   seedReturnAddresses,
   type DemoOrder,
   type DemoRefund,
+  type DemoStore,
 } from '../after-sales-orders'
 
 // In-store vouchers with their QR pictures, the after-sales list, refund applications with their
@@ -46,16 +52,15 @@ function ownOrder(ctx: DemoContext, member: Member, id: unknown): DemoOrder | un
   const orders = afterSalesOf(ctx.state).orders
   const own = orders.find((o) => o.id === Number(id) && o.member_id === member.id)
   if (own) return own
-  // an order of the order list: taken over once, so its applications find it again
+  // an order of the order list, seen through its one record
   const listed = findOrder(ctx.state, member.id, id)
-  if (!listed) return undefined
-  const taken = fromOrderList(listed)
-  orders.push(taken)
-  return taken
+  return listed && fromOrderList(listed)
 }
 
+/** The after-sales view of an order of the list; its status is the listed order's own. */
 function fromOrderList(order: ListedOrder): DemoOrder {
-  return {
+  const store = listedStoreOf(order)
+  const view: DemoOrder = {
     id: order.id,
     member_id: order.member_id,
     trade_no: order.trade_no,
@@ -76,13 +81,35 @@ function fromOrderList(order: ListedOrder): DemoOrder {
       id: order.id * 10 + index + 1,
       goods_id: line.goods_id,
       goods_name: line.goods_name,
-      logo: `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
+      logo: line.logo ?? `demo-images/goods.svg?name=${encodeURIComponent(line.picture)}`,
       sale_price: line.sale_price,
       goods_num: line.goods_num,
       coupon_price: '0.00',
     })),
+    qrcode_code: order.qrcode_code,
+    store: {
+      id: store.id,
+      name: store.name,
+      logo: `demo-images/store.svg?name=${encodeURIComponent(store.name)}`,
+      mobile: store.mobile,
+      format_address: store.format_address,
+      store_type: store.store_type as DemoStore['store_type'],
+      service: PLATFORM_SERVICE,
+    },
   }
+  Object.defineProperty(view, 'order_status', {
+    enumerable: true,
+    get: () => order.order_status,
+    set: (status: number) => {
+      order.order_status = status
+      order.order_state_text = STATE_TEXTS[status] ?? order.order_state_text
+    },
+  })
+  return view
 }
+
+/** The sample store, else the store the order carries. */
+const shopOf = (order: DemoOrder) => order.store ?? storeOf(order.store_id)
 
 function ownRefund(ctx: DemoContext, member: Member, id: unknown): DemoRefund | undefined {
   return afterSalesOf(ctx.state).refunds.find((r) => r.id === Number(id) && r.member_id === member.id)
@@ -90,11 +117,11 @@ function ownRefund(ctx: DemoContext, member: Member, id: unknown): DemoRefund | 
 
 /** Goods shops take goods back unless the member collected them in the store. */
 function needsReturn(order: DemoOrder): boolean {
-  return storeOf(order.store_id)?.store_type === 0 && order.order_type !== 2
+  return shopOf(order)?.store_type === 0 && order.order_type !== 2
 }
 
 function orderView(ctx: DemoContext, order: DemoOrder, lines = order.goods) {
-  const store = storeOf(order.store_id)
+  const store = shopOf(order)
   return {
     id: order.id,
     trade_no: order.trade_no,
@@ -156,7 +183,7 @@ function listRows(ctx: DemoContext, member: Member, tab: number) {
     .filter((r) => r.member_id === member.id && r.status === status)
     .sort((a, b) => b.id - a.id)
     .flatMap((refund) => {
-      const order = slice.orders.find((o) => o.id === refund.order_id)
+      const order = ownOrder(ctx, member, refund.order_id)
       if (!order) return []
       // the row stands for the application: its id is the application's
       return [
@@ -179,6 +206,23 @@ function lineAmount(order: DemoOrder, ids: unknown): number {
     .reduce((sum, l) => sum + cents(l.sale_price) * l.goods_num - cents(l.coupon_price), 0)
 }
 
+/** The store's return addresses; a store without any takes goods back at its own address. */
+function returnAddresses(ctx: DemoContext, order: DemoOrder) {
+  const slice = afterSalesOf(ctx.state)
+  const store = shopOf(order)
+  if (store && !slice.addresses.some((a) => a.store_id === store.id))
+    slice.addresses.push({
+      id: 9000 + store.id,
+      store_id: store.id,
+      name: store.name,
+      phone: store.mobile,
+      address: store.format_address,
+      default: true,
+      address_name: '门店',
+    })
+  return slice.addresses.filter((a) => a.store_id === order.store_id)
+}
+
 function addressOf(ctx: DemoContext, id: unknown) {
   const address = afterSalesOf(ctx.state).addresses.find((a) => a.id === Number(id))
   if (!address) return undefined
@@ -190,10 +234,15 @@ export function register(r: Registry): void {
   r.register('GET', 'api/order/detail', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const order = ownOrder(ctx, member, ctx.query.id)
-    if (order) return ok(orderView(ctx, order))
+    const own = afterSalesOf(ctx.state).orders.find(
+      (o) => o.id === Number(ctx.query.id) && o.member_id === member.id,
+    )
+    if (own) return ok(orderView(ctx, own))
+    // bookings and packages are drawn by their own area
     const other = otherOrderDetail(ctx, member.id, ctx.query.id)
-    return other !== undefined ? ok(other) : fail('订单不存在')
+    if (other !== undefined) return ok(other)
+    const order = ownOrder(ctx, member, ctx.query.id)
+    return order ? ok(orderView(ctx, order)) : fail('订单不存在')
   })
 
   // The voucher's QR picture, as a bare data address: a new picture on every fetch.
@@ -201,7 +250,9 @@ export function register(r: Registry): void {
     const member = memberOfToken(ctx.state, ctx.token)
     const slice = afterSalesOf(ctx.state)
     const tradeNo = ctx.query.data ?? ''
-    const order = slice.orders.find((o) => o.trade_no === tradeNo && o.member_id === member?.id)
+    const order =
+      slice.orders.find((o) => o.trade_no === tradeNo && o.member_id === member?.id) ??
+      (member && findOrderByTrade(ctx.state, member.id, tradeNo))
     const voucher = order
       ? `${order.trade_no}:${order.qrcode_code ?? ''}`
       : member && otherVoucherText(ctx, member.id, tradeNo)
@@ -262,9 +313,7 @@ export function register(r: Registry): void {
     const order = ownOrder(ctx, member, ctx.query.id)
     if (!order || !order.refundable) return fail('该订单不支持售后')
     if (activeRefund(ctx, order)) return fail('该订单已申请售后')
-    const deliverTo = afterSalesOf(ctx.state).addresses.find(
-      (a) => a.store_id === order.store_id && a.default,
-    )
+    const deliverTo = returnAddresses(ctx, order).find((a) => a.default)
     return ok({
       order_detail: orderView(ctx, order),
       goodsList: order.goods.map((l) => ({
@@ -318,10 +367,7 @@ export function register(r: Registry): void {
     if (!refundReasons.some((reason) => reason.value === String(ctx.body.reason)))
       return fail('请选择退货原因')
     const addressId = ctx.body.address_id === undefined ? null : Number(ctx.body.address_id)
-    if (
-      needsReturn(order) &&
-      !slice.addresses.some((a) => a.id === addressId && a.store_id === order.store_id)
-    )
+    if (needsReturn(order) && !returnAddresses(ctx, order).some((a) => a.id === addressId))
       return fail('请选择退货地址')
     const amount = lineAmount(order, ids)
     if (cents(Number(ctx.body.refundMoney)) !== amount) return fail('退款金额已变化，请重新提交')

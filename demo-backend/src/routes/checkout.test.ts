@@ -49,7 +49,7 @@ describe('pricing', () => {
     await add({ goods_id: 1001, num: 2 })
     await add({ goods_id: 1003, delivery_type: 1 })
     await add({ goods_id: 1009, delivery_type: 3 })
-    const reply = await price({ latitude: 30.6102, longitude: 114.2641 })
+    const reply = await price({ latitude: 30.3101, longitude: 120.1277 })
     const [fruit, market] = reply.data.list
     expect(Object.keys(fruit.cart_list)).toEqual(['type_0', 'type_1'])
     expect(fruit.cart_list.type_0.post_fee_info).toMatchObject({ is_can_delivery: 1, fee: '5.00' })

@@ -6,6 +6,7 @@ import { type PricedStore, priceCheckout } from '../checkout'
 import { findStation, rememberStation, stationRecord, storeHasStations } from './pickup-point'
 import { createOrders, type OrderDraft } from './orders'
 import { needMember } from './member'
+import { spendCoupon } from './coupons'
 
 // The cart checkout: pricing, the goods recommended when a same-city order is too small, and the
 // submission, which turns the priced lines into orders with one trade for the cashier.
@@ -36,12 +37,15 @@ function orderDrafts(
   const drafts: OrderDraft[] = []
   for (const priced of stores) {
     const { store } = priced
-    // the store's discounts and coupon go on its first order
-    let discountFen = priced.rebateFen + (priced.coupon?.off ?? 0)
+    // the store's reduction and coupon go on its first orders, as far as their goods reach
+    let rebateLeft = priced.rebateFen
+    let couponLeft = priced.coupon?.off ?? 0
     for (const group of priced.groups) {
       const goodsFen = group.goodsFen
-      const off = Math.min(discountFen, goodsFen)
-      discountFen -= off
+      const off = Math.min(rebateLeft, goodsFen)
+      rebateLeft -= off
+      const couponFen = Math.min(couponLeft, goodsFen - off)
+      couponLeft -= couponFen
       const station = group.delivery_type === 3 ? stationFor(ctx, store.id) : undefined
       const withAddress = (group.delivery_type === 0 || group.delivery_type === 1) && address
       drafts.push({
@@ -64,10 +68,12 @@ function orderDrafts(
           sale_price: String(line.record.seckill_sale_price),
           goods_num: line.entry.count,
         })),
-        total_amount: yuan(goodsFen + group.feeFen),
-        pay_amount: yuan(goodsFen - off + group.feeFen),
+        total_amount: yuan(goodsFen),
+        pay_amount: yuan(goodsFen - off - couponFen + group.feeFen),
         delivery_fee: yuan(group.feeFen),
         discount: yuan(off),
+        is_coupon: couponFen > 0 ? 1 : 0,
+        coupon: couponFen > 0 && priced.coupon ? { money: yuan(couponFen), desc: priced.coupon.name } : null,
         address_id: withAddress ? address.id : 0,
         consignee: withAddress ? address.consignee : '',
         mobile: withAddress ? address.mobile : '',
@@ -123,6 +129,7 @@ export function register(r: Registry): void {
 
     const { trade } = createOrders(ctx.state, member.id, orderDrafts(ctx, stores, address))
     for (const priced of stores) {
+      if (priced.coupon) spendCoupon(ctx.state, member.id, priced.coupon.id)
       const station = stationFor(ctx, priced.store.id)
       if (station) rememberStation(ctx.state, member.id, priced.store.id, station.id)
       for (const group of priced.groups)

@@ -64,7 +64,8 @@ describe('demo single-goods checkouts', () => {
     expect(placed).toMatchObject({ code: 1 })
     expect(await ordersOfTrade(placed.trade_no)).toMatchObject([{ pay_amount: '108.87', order_type: 1 }])
     // the coupon is spent
-    expect((await post('api/Coupon/couponList', { type: 0, skip: 0 })).total).toBe(2)
+    const unused = (await post('coupon/index/list', { type: 0, page: 1 })).data as { data: { id: number }[] }
+    expect(unused.data.map((row) => row.id)).not.toContain(702)
   })
 
   it('buys now for store pickup where the goods has no express, and claims a prize at no cost', async () => {
@@ -85,7 +86,7 @@ describe('demo single-goods checkouts', () => {
     })
     expect(await ordersOfTrade(placed.trade_no)).toMatchObject([{ order_type: 2, pay_amount: '32.90' }])
 
-    const prize = { id: 1003, goods_num: 3, prize_id: 9001, coupon_id: 0 }
+    const prize = { id: 1003, goods_num: 3, prize_id: 5, coupon_id: 0 }
     expect((await post('api/supermarket/goodsConfirm', prize)).data).toMatchObject({
       is_prize: true,
       sum_price: '0.00',
@@ -143,14 +144,30 @@ describe('demo single-goods checkouts', () => {
     ])
   })
 
-  it('counts the spendable coupons, narrowed to a store and goods where asked', async () => {
+  it('counts only the coupons the coupon choice would take for the order last priced', async () => {
+    // nothing priced yet: every spendable coupon (701 满200减30, 702 鲜果铺满50减5, 705 苹果专享)
     expect(await post('api/Coupon/couponList', { type: 0, skip: 0 })).toMatchObject({ total: 3 })
-    expect(
-      await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 2, goods_id: 1005 }),
-    ).toMatchObject({ total: 1 })
     const skipped = await post('api/Coupon/couponList', { type: 0, skip: 2 })
     expect(skipped).toMatchObject({ total: 3 })
     expect(skipped.data).toHaveLength(1)
+    // one piece of 89.90 at the supermarket reaches no threshold and no limit
+    expect(
+      await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 2, goods_id: 1005 }),
+    ).toMatchObject({ total: 0 })
+
+    const cases: [goods_num: number, total: number][] = [
+      [1, 0], // 29.90: below both thresholds
+      [2, 1], // 59.80: 702 of the store
+      [7, 2], // 209.30: 702 and 701
+    ]
+    for (const [goods_num, total] of cases) {
+      await post('order/Directsettlement/confirm', { id: 1001, goods_num, delivery_type: 1, coupon_id: 0 })
+      expect(
+        await post('api/Coupon/couponList', { type: 0, skip: 0, store_id: 1, goods_id: 1001 }),
+      ).toMatchObject({ total })
+      // the checkouts that send neither store nor goods count for the same order
+      expect(await post('api/Coupon/couponList', { type: 0, skip: 0 })).toMatchObject({ total })
+    }
   })
 
   it("lets the cart checkout take a member's coupon of the store, within its threshold", async () => {

@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, type DemoState } from '../state'
+import { absoluteUrl, type DemoState } from '../state'
 import {
   findGoods,
   findSku,
@@ -15,14 +15,15 @@ import {
 } from '../catalog'
 import { removeEntry, visibleEntries, type CartEntry } from '../cart'
 import { FULL_REDUCTION, MANSONG, groupTerms } from '../checkout'
-import { distanceMetres, positionOf } from '../geo'
-import { orderCoupon } from '../order-coupons'
+import { distanceMetres, positionOrHome } from '../geo'
+import { orderCoupon, rememberCheckout } from '../order-coupons'
 import { spendCoupon } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './address'
 import { findStation, stationRecord, storeHasStations } from './pickup-point'
-import { localOf } from './local-services'
+import { localOf, packagePriceFen } from './local-services'
 import { createOrders, type OrderDraft } from './orders'
 import { needMember } from './member'
+import { claimGoodsPrize, openGoodsPrize } from './lottery'
 
 // The single-goods checkouts (direct, buy-now and prize), the store-cart checkout and the
 // same-city checkout: each a preview and a submission that prices the same way, so an order is
@@ -30,13 +31,6 @@ import { needMember } from './member'
 
 /** The sample member's rate on catalogue goods. */
 const MEMBER_DISCOUNT = 0.95
-
-/** Goods prizes of the lottery waiting to be claimed: prize id -> member and goods. */
-const prizesOf = defineSlice('goods-prizes', () => ({
-  open: new Map<number, { member_id: number; goods_id: number }>([
-    [9001, { member_id: SAMPLE_MEMBER_ID, goods_id: 1003 }],
-  ]),
-}))
 
 interface Seller {
   id: number
@@ -58,6 +52,8 @@ interface Sellable {
   stock: number
   delivery: DeliveryType[]
   seller: Seller
+  /** A package: the tickets one piece holds. */
+  tickets?: number
 }
 
 function catalogSeller(store: CatalogStore): Seller {
@@ -88,9 +84,10 @@ function findSellable(state: DemoState, id: unknown, specId: unknown): Sellable 
   return {
     goodsId: pkg.id,
     name: pkg.name,
-    priceFen: Math.round(Number(pkg.sale_price) * 100),
+    priceFen: packagePriceFen(state, pkg),
     stock: pkg.stock,
     delivery: [2],
+    tickets: pkg.tickets,
     seller: {
       id: spa.id,
       name: spa.name,
@@ -105,14 +102,14 @@ function findSellable(state: DemoState, id: unknown, specId: unknown): Sellable 
 }
 
 function storeReply(ctx: DemoContext, seller: Seller) {
-  const from = positionOf(ctx.body.latitude, ctx.body.longitude)
+  const from = positionOrHome(ctx.body.latitude, ctx.body.longitude)
   return {
     id: seller.id,
     name: seller.name,
     format_address: seller.address,
     address: seller.address,
     mobile: seller.mobile,
-    distance: from ? (distanceMetres(from, seller) / 1000).toFixed(2) : 0,
+    distance: (distanceMetres(from, seller) / 1000).toFixed(2),
     logo: absoluteUrl(ctx.origin, storePicturePath(seller.name)),
     latitude: seller.latitude,
     longitude: seller.longitude,
@@ -138,10 +135,12 @@ interface Priced {
   rebateFen: number
   couponId: number
   couponFen: number
+  couponName?: string
   feeFen: number
   payFen: number
   address?: DemoAddress
   station?: Record<string, unknown> | null
+  tickets?: number
 }
 
 /** Why terms refuse an order. */
@@ -166,18 +165,32 @@ function draftOf(priced: Priced): OrderDraft {
     },
     order_type: priced.orderType,
     lines: priced.lines.map((line) => ({ ...line, picture: line.goods_name })),
-    total_amount: yuan(priced.goodsFen + priced.feeFen),
+    total_amount: yuan(priced.goodsFen),
     pay_amount: yuan(priced.payFen),
     delivery_fee: yuan(priced.feeFen),
-    discount: yuan(priced.rebateFen + priced.couponFen),
+    discount: yuan(priced.rebateFen),
     is_coupon: priced.couponFen > 0 ? 1 : 0,
-    coupon: priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: '优惠券' } : null,
+    coupon:
+      priced.couponFen > 0 ? { money: yuan(priced.couponFen), desc: priced.couponName ?? '优惠券' } : null,
     address_id: withAddress ? address.id : 0,
     consignee: withAddress ? address.consignee : '',
     mobile: withAddress ? address.mobile : '',
     pcat: withAddress ? `${address.map_address}${address.map_address_name}${address.address}` : '',
     pickup_point: priced.station ?? null,
     remark: '',
+    // a package order holds its tickets, a water ticket's used by booking deliveries
+    ...(priced.tickets
+      ? {
+          order_type_text: seller.is_water_station ? '水票' : '到店消费',
+          total_tickets: priced.tickets * (priced.lines[0]?.goods_num ?? 1),
+          remaining_tickets: 0,
+          lines: priced.lines.map((line) => ({
+            ...line,
+            picture: line.goods_name,
+            goods: { is_water: seller.is_water_station },
+          })),
+        }
+      : {}),
   }
 }
 
@@ -195,6 +208,7 @@ function couponPart(
   goodsIds: number[],
   amountFen: number,
 ) {
+  rememberCheckout(ctx.state, memberId, { storeId, goodsIds, amountFen })
   const chosen = orderCoupon(ctx.state, memberId, ctx.body.coupon_id, { storeId, goodsIds, amountFen })
   return { couponId: chosen?.row.id ?? 0, couponFen: chosen?.offFen ?? 0, row: chosen?.row }
 }
@@ -231,9 +245,11 @@ function priceDirect(ctx: DemoContext, memberId: number) {
     rebateFen: goodsFen - coupon.couponFen + feeFen - payFen,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen,
     payFen,
     address,
+    tickets: item.tickets,
   }
   const rule = terms
     ? { ...terms.info, ...(deliveryType === 1 ? { weight: `${(num * 2.5).toFixed(1)}kg` } : {}) }
@@ -268,9 +284,8 @@ function priceDirect(ctx: DemoContext, memberId: number) {
 
 function priceGoods(ctx: DemoContext, memberId: number) {
   const prizeId = Number(ctx.body.prize_id) || 0
-  const prize = prizeId > 0 ? prizesOf(ctx.state).open.get(prizeId) : undefined
-  if (prizeId > 0 && (!prize || prize.member_id !== memberId || prize.goods_id !== Number(ctx.body.id)))
-    return '奖品不存在'
+  const prize = prizeId > 0 ? openGoodsPrize(ctx.state, memberId, prizeId) : undefined
+  if (prizeId > 0 && (!prize || prize.goods_id !== Number(ctx.body.id))) return '奖品不存在'
   const item = findSellable(ctx.state, ctx.body.id, ctx.body.spec_id)
   if (typeof item === 'string') return item
   const num = prize ? 1 : Math.max(1, Math.floor(Number(ctx.body.goods_num)) || 1)
@@ -280,7 +295,7 @@ function priceGoods(ctx: DemoContext, memberId: number) {
   const address = defaultAddress(ctx.state, memberId)
   const rebate = prize ? 0 : rebateFen(seller.id, goodsFen)
   const coupon = prize
-    ? { couponId: 0, couponFen: 0 }
+    ? { couponId: 0, couponFen: 0, row: undefined }
     : couponPart(ctx, memberId, seller.id, [item.goodsId], goodsFen - rebate)
   const payFen = prize ? 0 : Math.max(0, goodsFen - rebate - coupon.couponFen)
   const priced: Priced = {
@@ -293,8 +308,10 @@ function priceGoods(ctx: DemoContext, memberId: number) {
     rebateFen: prize ? goodsFen : rebate,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen: 0,
     payFen,
+    tickets: item.tickets,
   }
   const data = {
     goods: {
@@ -367,7 +384,7 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
         lines.map((line) => line.entry.goods_id),
         goodsFen - rebate,
       )
-    : { couponId: 0, couponFen: 0 }
+    : { couponId: 0, couponFen: 0, row: undefined }
   const terms = store && lines.length > 0 ? groupTerms(deliveryType, store, goodsFen, address) : undefined
   const feeFen = terms?.feeFen ?? 0
   const payFen = Math.max(0, goodsFen - rebate - coupon.couponFen) + feeFen
@@ -384,6 +401,7 @@ function priceCart(ctx: DemoContext, memberId: number, deliveryType: DeliveryTyp
     rebateFen: rebate,
     couponId: coupon.couponId,
     couponFen: coupon.couponFen,
+    couponName: coupon.row?.type_name,
     feeFen,
     payFen,
     address,
@@ -426,7 +444,7 @@ export function buyNow(ctx: DemoContext) {
   const address = pick ? undefined : findAddress(ctx.state, member.id, ctx.body.address_id)
   if (!pick && !address) return fail('请选择收货地址')
   const tradeNo = place(ctx, member.id, [{ ...priced, address }])
-  if (prizeId > 0) prizesOf(ctx.state).open.delete(prizeId)
+  if (prizeId > 0) claimGoodsPrize(ctx.state, prizeId, tradeNo)
   return ok([], { trade_no: tradeNo }, '下单成功')
 }
 

@@ -104,6 +104,19 @@ function seedTemplates(): Template[] {
       product_id: null,
       store_id: [2],
     }),
+    // the lucky wheel's prize
+    template({
+      id: 41,
+      name: '满20减5元',
+      type: 3,
+      condition: '20.00',
+      discount_amount: 5,
+      discount_text: '￥5',
+      available: '全场通用',
+      days: 30,
+      product_id: null,
+      store_id: null,
+    }),
     template({
       id: 5,
       name: '领券中心专享满99减10元',
@@ -195,6 +208,21 @@ export function spendCoupon(state: DemoState, memberId: number, id: number): voi
   if (held) held.status = 1
 }
 
+/** A coupon of the template handed to the member (a prize); false when the template is unknown. */
+export function grantCoupon(state: DemoState, memberId: number, templateId: number): boolean {
+  const slice = couponsOf(state)
+  const t = slice.templates.find((x) => x.id === templateId)
+  if (!t) return false
+  slice.held.unshift({
+    id: slice.nextId++,
+    member_id: memberId,
+    template_id: t.id,
+    status: 0,
+    expires_at: Date.now() + t.days * DAY,
+  })
+  return true
+}
+
 /** Unused coupons of a member, for the profile's count. */
 export function unusedCouponCount(state: DemoState, memberId: number): number {
   const now = Date.now()
@@ -255,16 +283,7 @@ function registerCentre(r: Registry, centre: Centre): void {
       const claims = slice.claims.get(key) ?? 0
       if (!t || claims >= offer.limit) continue
       slice.claims.set(key, claims + 1)
-      for (let i = 0; i < offer.quantity; i += 1) {
-        slice.held.unshift({
-          id: slice.nextId++,
-          member_id: member.id,
-          template_id: t.id,
-          status: 0,
-          expires_at: Date.now() + t.days * DAY,
-        })
-        taken += 1
-      }
+      for (let i = 0; i < offer.quantity; i += 1) if (grantCoupon(ctx.state, member.id, t.id)) taken += 1
     }
     return taken > 0 ? ok([], {}, `成功领取${taken}张优惠券`) : fail('优惠券已领完')
   })

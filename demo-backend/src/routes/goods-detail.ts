@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { absoluteUrl, defineSlice, memberOfToken, SAMPLE_MEMBER_ID, type Member } from '../state'
+import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import {
   addReview,
   findGoods,
@@ -14,7 +14,10 @@ import {
 import { cartEntries } from '../cart'
 import { storePhoto } from '../picture-upload'
 import { afterSalesOf } from './after-sales'
-import { localFavourite } from './local-services'
+import { localFavourite, localFavouriteRow, localOf } from './local-services'
+import { favouriteIds } from '../favourites'
+import { chinaTimeText } from '../china-time'
+import { findOrder, present } from './orders'
 
 // The goods detail page and what hangs off it: the share poster, the delivery address shown on
 // it, favourites, and reviews with their photo upload.
@@ -22,8 +25,6 @@ import { localFavourite } from './local-services'
 const REVIEWS_PER_PAGE = 5
 
 const goodsDetailOf = defineSlice('goods-detail', () => ({
-  /** Favourite goods ids per member, newest first. */
-  favourites: new Map<number, number[]>([[SAMPLE_MEMBER_ID, [1003, 1012, 1005]]]),
   /** Orders reviewed, by order id. */
   reviewed: new Set<number>(),
 }))
@@ -40,10 +41,7 @@ function params(ctx: DemoContext): Record<string, unknown> {
 }
 
 function favouritesOf(ctx: DemoContext, member: Member): number[] {
-  const all = goodsDetailOf(ctx.state).favourites
-  const list = all.get(member.id) ?? []
-  all.set(member.id, list)
-  return list
+  return favouriteIds(ctx.state, member.id)
 }
 
 function wholeNumber(value: unknown, fallback: number): number {
@@ -53,7 +51,7 @@ function wholeNumber(value: unknown, fallback: number): number {
 
 function favouriteRow(ctx: DemoContext, goodsId: number) {
   const item = findGoods(ctx.state, goodsId)
-  if (!item) return undefined
+  if (!item) return localFavouriteRow(ctx, goodsId)
   const store = findStore(ctx.state, item.store_id)
   return {
     goods_id: item.id,
@@ -81,6 +79,34 @@ function addFavourite(ctx: DemoContext) {
   return ok([], {}, '收藏成功')
 }
 
+interface Reviewable {
+  id: number
+  trade_no: string
+  store_id: number
+  goods: { goods_id: number; goods_name: string; logo: string }[]
+  reviewed: boolean
+  markReviewed(time: string): void
+}
+
+/** An order the member may review: a sample of the after-sales pages, or a finished order of the list. */
+function reviewable(ctx: DemoContext, member: Member, id: unknown): Reviewable | undefined {
+  const own = afterSalesOf(ctx.state).orders.find(
+    (entry) => entry.id === Number(id) && entry.member_id === member.id,
+  )
+  if (own) return { ...own, reviewed: false, markReviewed: () => undefined }
+  const listed = findOrder(ctx.state, member.id, id)
+  if (!listed || listed.order_status !== 4) return undefined
+  return {
+    id: listed.id,
+    trade_no: listed.trade_no,
+    store_id: listed.store_id,
+    // full picture addresses, which the reply passes on unchanged
+    goods: present(listed, ctx.origin).goods,
+    reviewed: listed.comment_time !== null,
+    markReviewed: (time) => void (listed.comment_time = time),
+  }
+}
+
 /** The review filter of a list request: 1 good, 2 medium, 3 bad; anything else is all. */
 const FILTER_TO_VERDICT: Record<string, 0 | 1 | 2> = { '1': 2, '2': 1, '3': 0 }
 
@@ -104,7 +130,13 @@ export function register(r: Registry): void {
   r.register('POST', 'api/Sharesqrcode/getGoodsShare', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const item = findGoods(ctx.state, params(ctx).id)
+    // spa packages and hotel rooms are shared like catalogue goods
+    const id = Number(params(ctx).id)
+    const local = localOf(ctx.state)
+    const item =
+      findGoods(ctx.state, id) ??
+      local.packages.find((p) => p.id === id) ??
+      local.rooms.find((room) => room.id === id)
     if (!item) return fail('商品不存在或已下架')
     return ok(
       absoluteUrl(ctx.origin, `demo-images/poster.svg?name=${encodeURIComponent(`${item.name} 分享`)}`),
@@ -157,9 +189,7 @@ export function register(r: Registry): void {
   r.register('GET', 'api/comment/info', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const order = afterSalesOf(ctx.state).orders.find(
-      (entry) => entry.id === Number(ctx.query.id) && entry.member_id === member.id,
-    )
+    const order = reviewable(ctx, member, ctx.query.id)
     if (!order) return fail('订单不存在')
     return ok({
       detail: {
@@ -188,11 +218,9 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const slice = goodsDetailOf(ctx.state)
     const body = params(ctx)
-    const order = afterSalesOf(ctx.state).orders.find(
-      (entry) => entry.id === Number(body.id) && entry.member_id === member.id,
-    )
+    const order = reviewable(ctx, member, body.id)
     if (!order) return fail('订单不存在')
-    if (slice.reviewed.has(order.id)) return fail('该订单已评价')
+    if (slice.reviewed.has(order.id) || order.reviewed) return fail('该订单已评价')
     const score = (body.score ?? {}) as Record<string, unknown>
     const stars = Number(score.overall)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请选择评分')
@@ -203,8 +231,8 @@ export function register(r: Registry): void {
     )
     if (images.length > 5) return fail('最多上传5张图片')
     slice.reviewed.add(order.id)
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
+    const time = chinaTimeText().slice(0, 16)
+    order.markReviewed(time)
     for (const line of order.goods) {
       addReview(ctx.state, {
         goods_id: line.goods_id,
@@ -212,7 +240,7 @@ export function register(r: Registry): void {
         name: member.nickname,
         score: stars,
         evaluate,
-        time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        time,
         content: typeof body.content === 'string' ? body.content : '',
         media: images,
       })

@@ -46,8 +46,8 @@ describe('the home endpoints', () => {
     expect(tabs[0]).toEqual({ label: '推荐', value: 0 })
     const near = await call('POST', 'api/merchant/newList', {
       category_id: tabs[1]!.value,
-      lon: 114.27,
-      lat: 30.59,
+      lon: 120.1336,
+      lat: 30.2899,
     })
     const stores = (near.data as { data: { id: number; distance: number }[] }).data
     expect(stores.length).toBeGreaterThan(0)

@@ -206,10 +206,10 @@ export function register(r: Registry): void {
     const lon = Number(ctx.query.longitude)
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('坐标错误')
     return ok({
-      province: '湖北省',
-      city: '武汉市',
-      district: '江汉区',
-      street: '新华路',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      street: '文三路',
       latitude: lat,
       longitude: lon,
     })

@@ -3,6 +3,10 @@ import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice } from '../state'
 import { needMember } from './member'
 import { bookPoints, pointsHeld, pointsText } from './points'
+import { findStore } from '../catalog'
+import { markTradePaid } from '../trades'
+import { localOf } from './local-services'
+import { createOrders, localStore, type OrderStore } from './orders'
 
 // The points mall: goods of a goods shop (delivered to an address), spa packages (exchanged at
 // once) and hotel nights (a stay date, nights, rooms and a guest), paid in points.
@@ -20,17 +24,88 @@ interface PointsGoods {
   content: string
 }
 
+// the stores of the catalogue and the local services that hand out the points goods
 const STORES = {
-  0: { id: 31, name: '禾邻鲜果', store_type: 0, distance: '1.2', description: '<p>本地直供的新鲜水果。</p>' },
-  1: { id: 32, name: '悦泉汤泉', store_type: 1, distance: '3.5', description: '<p>温泉洗浴、足疗按摩。</p>' },
+  0: {
+    id: 1,
+    name: '禾邻鲜果铺',
+    store_type: 0,
+    distance: '1.2',
+    description: '<p>本地直供的新鲜水果。</p>',
+  },
+  1: {
+    id: 302,
+    name: '悦泉汤泉会馆',
+    store_type: 1,
+    distance: '3.5',
+    description: '<p>温泉洗浴、足疗按摩。</p>',
+  },
   2: {
-    id: 33,
+    id: 303,
     name: '湖畔花园酒店',
     store_type: 2,
     distance: '5.8',
     description: '<p>湖景客房，免费停车。</p>',
   },
 } as const
+
+/** The store an exchange is served by, as its order carries it. */
+function exchangeStore(ctx: DemoContext, storeType: 0 | 1 | 2): OrderStore | undefined {
+  const { id } = STORES[storeType]
+  if (storeType === 0) {
+    const shop = findStore(ctx.state, id)
+    return (
+      shop && {
+        id,
+        name: shop.name,
+        store_type: 0,
+        mobile: shop.mobile,
+        format_address: shop.address,
+        latitude: shop.latitude,
+        longitude: shop.longitude,
+      }
+    )
+  }
+  const local = localOf(ctx.state)
+  const shop =
+    storeType === 1 ? local.spaStores.find((s) => s.id === id) : local.hotels.find((h) => h.id === id)
+  return shop && localStore(shop, storeType)
+}
+
+/** An exchange is an order of the list, paid in points at once. */
+function placeExchange(ctx: DemoContext, memberId: number, goods: PointsGoods, units: number, total: number) {
+  const body = ctx.body
+  const hotel = goods.store_type === 2
+  const { trade } = createOrders(ctx.state, memberId, [
+    {
+      store_id: STORES[goods.store_type].id,
+      store_info: exchangeStore(ctx, goods.store_type),
+      store_type: goods.store_type,
+      order_type: goods.store_type === 0 ? 1 : 2,
+      order_type_text: goods.store_type === 0 ? '快递物流' : hotel ? '到店入住' : '到店消费',
+      total_amount: '0.00',
+      total_integral: String(total / 100),
+      lines: [
+        {
+          goods_id: goods.id,
+          goods_name: goods.name,
+          picture: goods.name,
+          sale_price: '0.00',
+          goods_num: units,
+        },
+      ],
+      ...(hotel
+        ? {
+            consignee: String(body.customer_name ?? ''),
+            mobile: String(body.customer_mobile ?? ''),
+            address_id: 0,
+            pcat: '',
+          }
+        : {}),
+    },
+  ])
+  markTradePaid(ctx.state, trade.trade_no)
+}
 
 function sampleGoods(): PointsGoods[] {
   const goods = (
@@ -231,6 +306,7 @@ export function register(r: Registry): void {
     if (!bookPoints(ctx.state, member.id, -total, '积分兑换', goods.name)) return fail('积分不足')
     goods.month_sales += goods.store_type === 0 ? units : 1
     mallOf(ctx.state).exchanges.push({ ...ctx.body, member_id: member.id })
+    placeExchange(ctx, member.id, goods, units, total)
     return ok([], {}, '兑换成功')
   })
 }

@@ -24,10 +24,10 @@ async function call(path: string, body?: unknown): Promise<Reply> {
   return (await response.json()) as Reply
 }
 
+// days of China's calendar, as the demo books them
 const day = (offset: number) => {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  const d = new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000)
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`
 }
 
 describe('hotel bookings', () => {

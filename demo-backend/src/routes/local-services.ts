@@ -1,22 +1,36 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
-import { catalogActivity } from '../catalog'
+import { absoluteUrl, defineSlice, memberOfToken, type DemoState, type Member } from '../state'
+import { catalogActivity, catalogLocalSeed, yuan } from '../catalog'
 import { addOrderSource } from '../order-sources'
-import { addTrade, onTradePaid } from '../trades'
 import { flashActivity } from '../flash-sales'
 import {
   WATER_NOTICE,
+  localShopOf,
+  packageOf,
+  roomOf,
   seedHotels,
-  seedLocalOrders,
   seedPackages,
   seedRooms,
   seedSpaStores,
   type DemoActivity,
   type DemoComment,
-  type DemoLocalOrder,
+  type DemoPackage,
 } from '../local-services-data'
 import { findAddress } from './address'
+import { chinaDay } from '../china-time'
+import {
+  createOrders,
+  findOrder,
+  findOrderByTrade,
+  localStore,
+  present,
+  stateTextOf,
+  stayText,
+  storeOf,
+  type DemoOrder,
+} from './orders'
+import { isFavourite, setFavourite } from '../favourites'
 
 // Hotels and their rooms with bookings, spa and service stores with their packages and package
 // orders, water tickets and their delivery bookings, and the favourites of those goods.
@@ -26,15 +40,109 @@ const MAX_STAY_DAYS = 90
 const WEEK_MS = 7 * 24 * 3600 * 1000
 
 export const localOf = defineSlice('local-services', () => ({
-  hotels: seedHotels(),
-  rooms: seedRooms(),
-  spaStores: seedSpaStores(),
-  packages: seedPackages(),
-  orders: seedLocalOrders(SAMPLE_MEMBER_ID),
-  favourites: new Set<number>(),
+  hotels: [...seedHotels(), ...catalogShops(2).map((shop) => ({ ...shop, distance: 0 }))],
+  rooms: [
+    ...seedRooms(),
+    ...catalogGoodsOf(2).map((item) =>
+      roomOf({
+        id: item.id,
+        hotel_id: item.store_id,
+        name: item.name,
+        keyword: item.keyword,
+        sale_price: yuan(item.sale_price),
+        market_price: yuan(item.market_price),
+      }),
+    ),
+  ],
+  spaStores: [
+    ...seedSpaStores(),
+    ...catalogShops(1).map((shop) => ({
+      ...shop,
+      prview: shop.banner[0]!,
+      score: 4.6,
+      address: shop.format_address,
+      groups: [
+        {
+          name: '套餐',
+          goods: catalogGoodsOf(1)
+            .filter((g) => g.store_id === shop.id)
+            .map((g) => g.id),
+        },
+      ],
+    })),
+  ],
+  packages: [
+    ...seedPackages(),
+    ...catalogGoodsOf(1).map((item) =>
+      packageOf({
+        id: item.id,
+        store_id: item.store_id,
+        name: item.name,
+        sale_price: yuan(item.sale_price),
+        market_price: yuan(item.market_price),
+        month_sales: item.month_sales,
+        stock: item.stock,
+        give_integral: item.give_integral,
+        leader1_money: yuan(item.leader1_money),
+      }),
+    ),
+  ],
+  /** Goods id -> when its own sale's countdown ends, fixed at the seed so every visit counts down alike. */
+  activityEnds: activityEnds(Date.now()),
   waterBookings: [] as Record<string, unknown>[],
-  nextOrderId: 6100,
 }))
+
+// the catalogue's spa and hotel stores are served here too, so every link to them opens a store
+function catalogShops(storeType: 1 | 2) {
+  return catalogLocalSeed()
+    .stores.filter((store) => store.store_type === storeType)
+    .map((store) => localShopOf(store))
+}
+
+function catalogGoodsOf(storeType: 1 | 2) {
+  const { stores, goods } = catalogLocalSeed()
+  const ids = new Set(stores.filter((store) => store.store_type === storeType).map((store) => store.id))
+  return goods.filter((item) => ids.has(item.store_id))
+}
+
+function activityEnds(now: number): Map<number, number> {
+  const ends = new Map<number, number>()
+  for (const item of [...seedPackages(), ...seedRooms()])
+    if (item.activity?.is_flashsale === 1) ends.set(item.id, now + item.activity.display_timestamp * 1000)
+  return ends
+}
+
+/**
+ * The activity of a package or a room: the flash-sale slot it sells in (the same sale and end as
+ * the flash-sale list), else its own sale counting down to a fixed instant; its full reduction kept.
+ */
+export function activityOf(
+  state: DemoState,
+  item: { id: number; activity: DemoActivity | null },
+): DemoActivity | null {
+  const own = item.activity
+  const flash = flashActivity(state, item.id)
+  if (flash) {
+    const { name: _name, ...sale } = flash
+    const rebate = own?.is_rebate === 1 ? own : undefined
+    return {
+      ...sale,
+      is_rebate: rebate ? 1 : 0,
+      rebate_activity_name: rebate?.rebate_activity_name ?? '',
+      rebate_rule_arr: rebate?.rebate_rule_arr ?? [],
+    }
+  }
+  if (!own || own.is_flashsale !== 1) return own
+  const end = localOf(state).activityEnds.get(item.id)
+  const left = end === undefined ? own.display_timestamp : Math.max(0, Math.floor((end - Date.now()) / 1000))
+  return { ...own, display_timestamp: own.flashsale_end === 1 ? 0 : left }
+}
+
+/** What one package sells for now: its sale's price while the sale runs. */
+export function packagePriceFen(state: DemoState, item: DemoPackage): number {
+  const activity = activityOf(state, item)
+  return flashRunning(activity) ? fen(activity!.flashsale_rule_arr.activity_price) : fen(item.sale_price)
+}
 
 function needMember(ctx: DemoContext): Member | RawReply {
   return memberOfToken(ctx.state, ctx.token) ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
@@ -66,9 +174,9 @@ function dayOf(text: unknown): number {
   return date.getUTCMonth() === m! - 1 ? date.getTime() / 86_400_000 : NaN
 }
 
+/** Stays are booked by China's calendar, whatever the machine's zone. */
 function today(): number {
-  const now = new Date()
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000
+  return chinaDay()
 }
 
 interface Quote {
@@ -98,24 +206,28 @@ function readStay(input: Record<string, unknown>): { nights: number; rooms: numb
   return { nights: end - start, rooms, start }
 }
 
-function orderDetail(ctx: DemoContext, order: DemoLocalOrder) {
+/** A booking or package order as its detail pages read it. */
+function orderDetail(ctx: DemoContext, order: DemoOrder) {
   const slice = localOf(ctx.state)
-  const hotel = slice.hotels.find((h) => h.id === order.store_id)
-  const spa = slice.spaStores.find((s) => s.id === order.store_id)
-  const shop = hotel ?? spa
   const packageOf = (id: number) => slice.packages.find((p) => p.id === id)
+  const shown = present(order, ctx.origin)
+  const shop =
+    slice.hotels.find((h) => h.id === order.store_id) ?? slice.spaStores.find((s) => s.id === order.store_id)
+  const store = storeOf(order)
   return {
     id: order.id,
     trade_no: order.trade_no,
     store_id: order.store_id,
-    store_type: hotel ? 2 : 1,
+    store_type: order.store_type,
     order_type: 2,
     order_status: order.order_status,
+    order_state_text: order.order_state_text,
     total_amount: order.total_amount,
+    pay_amount: order.pay_amount,
     total_integral: order.total_integral,
-    create_time: order.create_time,
-    qrcode_code: order.order_status >= 2 ? order.qrcode_code : '',
-    ...(order.kind === 'hotel'
+    create_time: shown.create_time,
+    qrcode_code: order.order_status >= 2 ? (order.qrcode_code ?? '') : '',
+    ...(order.store_type === 2
       ? {
           start_date: order.start_date,
           end_date: order.end_date,
@@ -125,42 +237,41 @@ function orderDetail(ctx: DemoContext, order: DemoLocalOrder) {
       : {
           total_tickets: order.total_tickets,
           remaining_tickets: order.remaining_tickets,
-          goods: order.goods.map((line) => ({
+          goods: order.lines.map((line) => ({
             goods: { is_water: packageOf(line.goods_id)?.is_water ?? 0 },
           })),
         }),
     detail: {
-      goods: order.goods.map((line) => ({ ...line, logo: abs(ctx, line.logo) })),
-      store: shop && {
-        id: shop.id,
-        name: shop.name,
-        logo: abs(ctx, shop.logo),
-        format_address: shop.format_address,
-        latitude: shop.latitude,
-        longitude: shop.longitude,
-        mobile: shop.mobile,
-        store_type: hotel ? 2 : 1,
+      goods: shown.goods,
+      store: {
+        id: store.id,
+        name: store.name,
+        logo: abs(ctx, shop?.logo ?? `demo-images/store.svg?name=${encodeURIComponent(store.name)}`),
+        format_address: store.format_address,
+        latitude: String(store.latitude),
+        longitude: String(store.longitude),
+        mobile: store.mobile,
+        store_type: order.store_type,
       },
     },
   }
 }
 
+/** The member's booking or package order. */
+function localOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
+  const order = findOrder(state, memberId, id)
+  return order && order.store_type !== 0 ? order : undefined
+}
+
 addOrderSource('local-services', {
   detail(ctx, memberId, id) {
-    const order = localOf(ctx.state).orders.find((o) => o.id === id && o.member_id === memberId)
+    const order = localOrder(ctx.state, memberId, id)
     return order && orderDetail(ctx, order)
   },
   voucherText(ctx, memberId, tradeNo) {
-    const order = localOf(ctx.state).orders.find((o) => o.trade_no === tradeNo && o.member_id === memberId)
-    return order && `${order.trade_no}:${order.qrcode_code}`
+    const order = findOrderByTrade(ctx.state, memberId, tradeNo)
+    return order && order.store_type !== 0 ? `${order.trade_no}:${order.qrcode_code ?? ''}` : undefined
   },
-})
-
-onTradePaid((state, trade) => {
-  if (trade.kind !== 'hotel') return
-  for (const order of localOf(state).orders) {
-    if (trade.refs.includes(order.id) && order.order_status === 0) order.order_status = 3
-  }
 })
 
 function registerHotels(r: Registry): void {
@@ -189,11 +300,11 @@ function registerHotels(r: Registry): void {
       comment: comments(ctx, hotel.comment),
       goods: slice.rooms
         .filter((room) => room.hotel_id === hotel.id)
-        .map(({ activity, hotel_id: _hotel, ...room }) => ({
+        .map(({ activity: _activity, hotel_id: _hotel, ...room }) => ({
           ...room,
           logo: abs(ctx, room.logo),
           preview: room.preview.map((p) => abs(ctx, p)),
-          activity_rule: activity ?? [],
+          activity_rule: activityOf(ctx.state, { id: room.id, activity: _activity }) ?? [],
         })),
     })
   })
@@ -205,7 +316,7 @@ function registerHotels(r: Registry): void {
     if (!room) return fail('房间不存在')
     const stay = readStay(ctx.query)
     if (typeof stay === 'string') return fail(stay)
-    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
+    const quote = quoteStay(activityOf(ctx.state, room), room.sale_price, stay.nights, stay.rooms)
     return ok({
       name: room.name,
       keyword: room.keyword,
@@ -227,40 +338,41 @@ function registerHotels(r: Registry): void {
     if (!mobile) return fail('联系电话不能为空')
     const stay = readStay(ctx.body)
     if (typeof stay === 'string') return fail(stay)
-    const quote = quoteStay(room.activity, room.sale_price, stay.nights, stay.rooms)
-    const id = slice.nextOrderId++
-    const trade = addTrade(ctx.state, {
-      member_id: member.id,
-      total_amount: quote.total_amount / 100,
-      kind: 'hotel',
-      refs: [id],
-    })
-    slice.orders.push({
-      id,
-      member_id: member.id,
-      kind: 'hotel',
-      trade_no: trade.trade_no,
-      store_id: room.hotel_id,
-      order_status: 0,
-      total_amount: yuanText(quote.total_amount),
-      total_integral: '0',
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      qrcode_code: `6600 ${String(id).padStart(4, '0')} ${trade.trade_no.slice(-4)}`,
-      goods: [
-        {
-          goods_id: room.id,
-          goods_name: room.name,
-          logo: room.logo,
-          sale_price: room.sale_price,
-          goods_num: stay.rooms,
-        },
-      ],
-      start_date: String(ctx.body.startDate),
-      end_date: String(ctx.body.endDate),
-      consignee: name,
-      mobile,
-    })
-    return ok({ trade_no: trade.trade_no, order_id: id }, {}, '下单成功')
+    const quote = quoteStay(activityOf(ctx.state, room), room.sale_price, stay.nights, stay.rooms)
+    const hotel = slice.hotels.find((h) => h.id === room.hotel_id)
+    if (!hotel) return fail('酒店不存在')
+    const startDate = String(ctx.body.startDate)
+    const endDate = String(ctx.body.endDate)
+    const { orders, trade } = createOrders(ctx.state, member.id, [
+      {
+        store_id: hotel.id,
+        store_info: localStore(hotel, 2),
+        store_type: 2,
+        order_type: 2,
+        order_type_text: '到店入住',
+        order_state_text: stateTextOf(2, 0),
+        // a booking's amount is what is paid online, its reduction taken already
+        total_amount: yuanText(quote.total_amount),
+        lines: [
+          {
+            goods_id: room.id,
+            goods_name: room.name,
+            picture: room.name,
+            logo: room.logo,
+            sale_price: room.sale_price,
+            goods_num: stay.rooms,
+          },
+        ],
+        start_date: startDate,
+        end_date: endDate,
+        start_end: stayText(startDate, endDate),
+        consignee: name,
+        mobile,
+        address_id: 0,
+        pcat: '',
+      },
+    ])
+    return ok({ trade_no: trade.trade_no, order_id: orders[0]!.id }, {}, '下单成功')
   })
 }
 
@@ -325,13 +437,14 @@ function registerSpa(r: Registry): void {
     const slice = localOf(ctx.state)
     const item = slice.packages.find((p) => p.id === Number(ctx.query.id))
     if (!item) return fail('套餐不存在')
+    const member = memberOfToken(ctx.state, ctx.token)
     const store = slice.spaStores.find((s) => s.id === item.store_id)
     const { activity: _activity, tickets: _tickets, ...fields } = item
     return ok({
       ...fields,
       logo: abs(ctx, item.logo),
       banner: item.banner.map((b) => abs(ctx, b)),
-      is_collect: slice.favourites.has(item.id),
+      is_collect: member ? isFavourite(ctx.state, member.id, item.id) : false,
       store_type: 1,
       store: { id: store?.id, name: store?.name ?? '', description: store?.description ?? '' },
     })
@@ -343,7 +456,7 @@ function registerSpa(r: Registry): void {
     const slice = localOf(ctx.state)
     const id = Number(ctx.body.goods_ids ?? ctx.query.goods_ids)
     const goods = slice.packages.find((p) => p.id === id) ?? slice.rooms.find((room) => room.id === id)
-    if (goods) return ok(activityList(goods.activity))
+    if (goods) return ok(activityList(activityOf(ctx.state, goods)))
     const flash = withSlots ? flashActivity(ctx.state, id) : undefined
     const activity = catalogActivity(ctx.state, id, flash) ?? flash
     return ok(activity ? [activity] : [])
@@ -361,8 +474,8 @@ function registerWater(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const slice = localOf(ctx.state)
-    const order = slice.orders.find((o) => o.id === Number(ctx.body.id) && o.member_id === member.id)
-    const waterTicket = order?.goods.some(
+    const order = localOrder(ctx.state, member.id, ctx.body.id)
+    const waterTicket = order?.lines.some(
       (line) => slice.packages.find((p) => p.id === line.goods_id)?.is_water === 1,
     )
     if (!order || !waterTicket) return fail('订单不存在')
@@ -388,13 +501,31 @@ export function register(r: Registry): void {
 }
 
 /** The favourite of a package or a room (the goods area serves the endpoint); undefined for other goods. */
-export function localFavourite(ctx: DemoContext, _memberId: number, add: boolean): unknown {
+export function localFavourite(ctx: DemoContext, memberId: number, add: boolean): unknown {
   const slice = localOf(ctx.state)
   const id = Number(ctx.body.goods_id ?? ctx.query.goods_id)
   if (!slice.packages.some((p) => p.id === id) && !slice.rooms.some((room) => room.id === id))
     return undefined
-  if (add === slice.favourites.has(id)) return fail(add ? '已经收藏过了' : '尚未收藏')
-  if (add) slice.favourites.add(id)
-  else slice.favourites.delete(id)
+  if (!setFavourite(ctx.state, memberId, id, add)) return fail(add ? '已经收藏过了' : '尚未收藏')
   return ok([], {}, add ? '收藏成功' : '取消收藏成功')
+}
+
+/** A favourite package or room as the favourites list shows it; undefined for other goods. */
+export function localFavouriteRow(ctx: DemoContext, id: number) {
+  const slice = localOf(ctx.state)
+  const pkg = slice.packages.find((p) => p.id === id)
+  const room = pkg ? undefined : slice.rooms.find((r) => r.id === id)
+  const item = pkg ?? room
+  if (!item) return undefined
+  return {
+    goods_id: item.id,
+    collectToGoods: {
+      id: item.id,
+      logo: abs(ctx, item.logo),
+      name: item.name,
+      description: 'keyword' in item ? String(item.keyword ?? '') : '',
+      sale_price: item.sale_price,
+    },
+    store_info: pkg ? { id: pkg.store_id, store_type: 1 } : { id: room!.hotel_id, store_type: 2 },
+  }
 }

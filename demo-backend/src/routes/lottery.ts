@@ -3,6 +3,10 @@ import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, SAMPLE_MEMBER_ID, type DemoState } from '../state'
 import { addTrade, onTradePaid } from '../trades'
 import { walletOf } from './payment'
+import { creditBalance } from './wallet'
+import { grantCoupon } from './coupons'
+import { chinaDay, chinaTimeText } from '../china-time'
+import { findOrderByTrade } from './orders'
 import { needMember } from './member'
 import { bookPoints } from './points'
 
@@ -31,10 +35,10 @@ export const LOTTERY_OPTIONS: Option[] = [
   { id: 12, name: '5积分', kind: 'points', value: 5 },
   { id: 13, name: '1元红包', kind: 'money', value: 1 },
   { id: 14, name: '满20减5券', kind: 'coupon', value: 41 },
-  { id: 15, name: '有机草莓一盒', kind: 'goods', value: 501 },
+  { id: 15, name: '烟台红富士苹果 10斤', kind: 'goods', value: 1003 },
   { id: 16, name: '再接再厉', kind: 'none' },
   { id: 17, name: '10积分', kind: 'points', value: 10 },
-  { id: 18, name: '不锈钢保温杯', kind: 'goods', value: 502 },
+  { id: 18, name: '农家散养土鸡蛋 30枚', kind: 'goods', value: 1008 },
 ]
 
 interface Prize {
@@ -69,19 +73,33 @@ function samplePrizes(): Prize[] {
     claimed,
     prizeOf(3, SAMPLE_MEMBER_ID, coupon, '2026-12-22 09:30'),
     prizeOf(4, 10477, money, '2026-12-29 18:05'),
+    prizeOf(5, SAMPLE_MEMBER_ID, goods, '2026-12-28 15:20'),
   ]
 }
 
 const lotteryOf = defineSlice('lottery', () => ({
-  /** Member id -> draws left. */
-  chances: { [SAMPLE_MEMBER_ID]: 1 } as Record<number, number>,
+  /** Member id -> draws bought or earned and not yet used; the daily free draw comes on top. */
+  chances: {} as Record<number, number>,
+  /** Member id -> the China day whose free draw was used. */
+  freeDrawn: {} as Record<number, number>,
   /** Option ids the next draws land on, in order; a random option once it runs out. */
   drawQueue: [] as number[],
   prizes: samplePrizes(),
   next: 100,
 }))
 
-const chancesOf = (state: DemoState, memberId: number) => lotteryOf(state).chances[memberId] ?? 0
+const freeLeft = (state: DemoState, memberId: number) =>
+  lotteryOf(state).freeDrawn[memberId] === chinaDay() ? 0 : 1
+
+const chancesOf = (state: DemoState, memberId: number) =>
+  (lotteryOf(state).chances[memberId] ?? 0) + freeLeft(state, memberId)
+
+/** Uses the day's free draw first, then a bought one. */
+function useChance(state: DemoState, memberId: number) {
+  const slice = lotteryOf(state)
+  if (freeLeft(state, memberId) > 0) slice.freeDrawn[memberId] = chinaDay()
+  else slice.chances[memberId] = (slice.chances[memberId] ?? 0) - 1
+}
 
 function addChance(state: DemoState, memberId: number) {
   const slice = lotteryOf(state)
@@ -97,7 +115,22 @@ function recentRecords(state: DemoState) {
 }
 
 function now() {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ')
+  return chinaTimeText().slice(0, 16)
+}
+
+/** A goods prize of the member not yet claimed; its goods go through the prize checkout. */
+export function openGoodsPrize(state: DemoState, memberId: number, prizeId: number): Prize | undefined {
+  return lotteryOf(state).prizes.find(
+    (prize) =>
+      prize.id === prizeId && prize.member_id === memberId && prize.goods_id > 0 && prize.buy_order_id === 0,
+  )
+}
+
+/** The prize checkout placed the prize's order: it is claimed. */
+export function claimGoodsPrize(state: DemoState, prizeId: number, tradeNo: string): void {
+  const prize = lotteryOf(state).prizes.find((item) => item.id === prizeId)
+  const order = prize && findOrderByTrade(state, prize.member_id, tradeNo)
+  if (prize) prize.buy_order_id = order?.id ?? -1
 }
 
 let followingTrades = false
@@ -142,7 +175,7 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const slice = lotteryOf(ctx.state)
     if (chancesOf(ctx.state, member.id) < 1) return fail('抽奖次数不足')
-    slice.chances[member.id] -= 1
+    useChance(ctx.state, member.id)
     const queued = slice.drawQueue.shift()
     const option =
       LOTTERY_OPTIONS.find((candidate) => candidate.id === queued) ??
@@ -152,7 +185,9 @@ export function register(r: Registry): void {
       slice.prizes.push(prizeOf(slice.next++, member.id, option, now()))
       if (option.kind === 'points')
         bookPoints(ctx.state, member.id, (option.value ?? 0) * 100, '幸运大转盘', `抽中${option.name}`)
-      if (option.kind === 'money') walletOf(ctx.state, member.id).balance_fee += (option.value ?? 0) * 100
+      if (option.kind === 'money')
+        creditBalance(ctx.state, member.id, option.value ?? 0, '抽奖奖励', `幸运大转盘 ${option.name}`)
+      if (option.kind === 'coupon') grantCoupon(ctx.state, member.id, option.value ?? 0)
     }
     return ok([], {
       chances: chancesOf(ctx.state, member.id),

@@ -61,14 +61,14 @@ describe('flash sales', () => {
 
   it('sells at the activity price, checking the total in fen, and lists the order', async () => {
     const order = { id: 1003, user_note: '', goods_num: 3, activity: 1, spec_id: 0, address_id: 81 }
-    expect((await call('api/supermarket/buyNow', { ...order, total_price: 29.69 })).code).toBe(0)
+    expect((await call('api/supermarket/buyNow', { ...order, total_price: 119.69 })).code).toBe(0)
     expect(
-      (await call('api/supermarket/buyNow', { ...order, total_price: 29.7, address_id: undefined })).msg,
+      (await call('api/supermarket/buyNow', { ...order, total_price: 119.7, address_id: undefined })).msg,
     ).toBe('请选择地址')
     expect((await call('api/supermarket/buyNow', { ...order, id: 1001, total_price: 15.9 })).msg).toBe(
       '活动未开始',
     )
-    const placed = await call('api/supermarket/buyNow', { ...order, total_price: 29.7 })
+    const placed = await call('api/supermarket/buyNow', { ...order, total_price: 119.7 })
     expect(placed.code).toBe(1)
     const trade = await call(`api/payment/info?trade_no=${placed.trade_no}`)
     expect(trade.code).toBe(1)
@@ -76,7 +76,7 @@ describe('flash sales', () => {
     expect(
       (activity.data as unknown as { flashsale_rule_arr: unknown }[])[0]!.flashsale_rule_arr,
     ).toMatchObject({
-      activity_price: 9.9,
+      activity_price: 39.9,
       sale_num: 15,
     })
     const orders = await call('order/order/list', { type: 0, page: 1 })

@@ -5,6 +5,7 @@ import { needMember } from '../need-member'
 import { pointsHeld, pointsText } from './points'
 import { unusedCouponCount } from './coupons'
 import { walletOf } from './payment'
+import { favouriteCount } from '../favourites'
 
 // The member read and the WeChat binding that the cart checkout asks for before buying.
 
@@ -31,7 +32,7 @@ export function register(r: Registry): void {
       balance: (walletOf(ctx.state, member.id).balance_fee / 100).toFixed(2),
       points: pointsText(pointsHeld(ctx.state, member.id)),
       couponNum: unusedCouponCount(ctx.state, member.id),
-      goodsCollecNum: 5,
+      goodsCollecNum: favouriteCount(ctx.state, member.id),
       pending_pay: 1,
       pending_delivery: 0,
       pending_receipt: 2,

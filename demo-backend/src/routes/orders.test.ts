@@ -63,7 +63,8 @@ describe('demo orders', () => {
       })),
     }))
     const filtered = await list(0, 1, hotels)
-    expect(filtered.total).toBe(3)
+    // the hotel bookings: one of each status
+    expect(filtered.total).toBe(9)
     expect(filtered.data.every((row) => row.store_type === 2)).toBe(true)
   })
 

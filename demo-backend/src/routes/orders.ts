@@ -1,9 +1,11 @@
 import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
-import { SAMPLE_MEMBER_ID, defineSlice, type DemoState } from '../state'
-import { addTrade, onTradePaid, onTradesSeeded, type Trade } from '../trades'
+import { SAMPLE_MEMBER_ID, absoluteUrl, defineSlice, type DemoState } from '../state'
+import { addTrade, getTrade, listTrades, onTradePaid, onTradesSeeded, type Trade } from '../trades'
 import { needMember } from './member'
 import { seedSiteOrders } from '../site-orders'
+import { chinaTimeText } from '../china-time'
+import { seedHotels, seedLocalOrders, seedPackages, seedSpaStores } from '../local-services-data'
 import type { DemoOrder, Line, OrderDraft, OrderStore, Point } from '../order-record'
 
 export type { DemoOrder, OrderDraft, OrderStore } from '../order-record'
@@ -30,27 +32,9 @@ const STORES: Record<number, OrderStore> = {
     latitude: 30.2084,
     longitude: 120.2126,
   },
-  201: {
-    id: 201,
-    name: '禾邻酒店（西湖店）',
-    store_type: 2,
-    mobile: '0571-87001111',
-    format_address: '浙江省杭州市西湖区北山街39号',
-    latitude: 30.2602,
-    longitude: 120.1482,
-  },
-  301: {
-    id: 301,
-    name: '云水温泉会馆',
-    store_type: 1,
-    mobile: '0571-86002222',
-    format_address: '浙江省杭州市余杭区良渚街道温泉路8号',
-    latitude: 30.3702,
-    longitude: 120.0511,
-  },
 }
 
-function storeOf(order: DemoOrder): OrderStore {
+export function storeOf(order: DemoOrder): OrderStore {
   return order.store_info ?? STORES[order.store_id]
 }
 
@@ -81,9 +65,20 @@ function line(
   return { goods_id, goods_name, picture: goods_name, sale_price, goods_num, ...extra }
 }
 
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+const timeText = chinaTimeText
+
+const fen = (value: unknown) => Math.round((Number(value) || 0) * 100)
+
+/** Goods total less its reductions and coupon, plus the delivery fee: what the order costs. */
+function payableOf(draft: Partial<DemoOrder>): string {
+  const left =
+    fen(draft.total_amount) - fen(draft.discount) - (draft.is_coupon ? fen(draft.coupon?.money) : 0)
+  return (Math.max(0, left) / 100 + fen(draft.delivery_fee) / 100).toFixed(2)
+}
+
+/** What its trade still asks: the balance already deducted is not paid twice. */
+function tradeAmountOf(order: DemoOrder): number {
+  return Math.max(0, fen(order.pay_amount) - fen(order.deduction_amount)) / 100
 }
 
 /** A whole order from what its store, delivery and lines decide; the draft's fields win. */
@@ -99,7 +94,7 @@ function orderOf(
     delivery_type_text: TYPE_TEXT[draft.order_type] ?? '',
     total_integral: '0',
     deduction_amount: '',
-    pay_amount: draft.total_amount,
+    pay_amount: payableOf(draft),
     delivery_fee: '0.00',
     discount: '0',
     is_coupon: 0,
@@ -119,6 +114,10 @@ function orderOf(
     pickup_deliver_status_str: draft.order_type === 3 ? '待配送' : '',
     remark: '',
     mansong: null,
+    // what is used at the store (pickup, packages, bookings) is shown there by a code of its own
+    ...(draft.order_type === 2
+      ? { qrcode_code: `${draft.store_type === 2 ? 6600 : 7700} ${String(head.id).padStart(4, '0')} 0000` }
+      : {}),
     ...head,
     ...draft,
   }
@@ -161,7 +160,6 @@ function seedOrders(now: number): DemoOrder[] {
         order_state_text: '待付款',
         lines: fresh,
         total_amount: '55.50',
-        pay_amount: '50.50',
         deduction_amount: '5.00',
         delivery_fee: '3.00',
         remark: '请放门口',
@@ -364,88 +362,127 @@ function seedOrders(now: number): DemoOrder[] {
       },
       60,
     ),
-    make(
-      {
-        store_id: 201,
-        order_type: 2,
-        order_status: 0,
-        order_state_text: '待付款',
-        order_type_text: '到店入住',
-        lines: [line(41, '湖景大床房', '468.00', 1)],
-        total_amount: '468.00',
-        start_end: '01月05日-01月06日 共1晚',
-      },
-      0,
-    ),
-    make(
-      {
-        store_id: 201,
-        order_type: 2,
-        order_status: 3,
-        order_state_text: '待入住',
-        order_type_text: '到店入住',
-        lines: [line(42, '豪华双床房', '528.00', 2)],
-        total_amount: '1056.00',
-        start_end: '01月02日-01月03日 共1晚',
-      },
-      2,
-    ),
-    make(
-      {
-        store_id: 201,
-        order_type: 2,
-        order_status: 4,
-        order_state_text: '已完成',
-        order_type_text: '到店入住',
-        lines: [line(41, '湖景大床房', '468.00', 1)],
-        total_amount: '468.00',
-        start_end: '12月20日-12月21日 共1晚',
-      },
-      11,
-    ),
-    make(
-      {
-        store_id: 301,
-        order_type: 2,
-        order_status: 0,
-        order_state_text: '待付款',
-        order_type_text: '到店消费',
-        lines: [line(51, '双人温泉畅泡套餐', '298.00', 1)],
-        total_amount: '298.00',
-      },
-      0,
-    ),
-    make(
-      {
-        store_id: 301,
-        order_type: 2,
-        order_status: 3,
-        order_state_text: '待使用',
-        order_type_text: '水票',
-        lines: [line(52, '桶装山泉水 水票10张', '150.00', 1, { goods: { is_water: 1 } })],
-        total_amount: '150.00',
-      },
-      5,
-    ),
-    make(
-      {
-        store_id: 301,
-        order_type: 2,
-        order_status: 4,
-        order_state_text: '已完成',
-        order_type_text: '到店消费',
-        lines: [line(53, '单人汗蒸+搓澡套餐', '128.00', 1)],
-        total_amount: '128.00',
-      },
-      15,
-    ),
   ]
+}
+
+const HOTEL_TEXTS = ['待付款', '待确认', '待入住', '待入住', '已完成', '已取消', '已关闭', '退款中', '已退款']
+const PACKAGE_TEXTS = [
+  '待付款',
+  '待确认',
+  '待使用',
+  '待使用',
+  '已完成',
+  '已取消',
+  '已关闭',
+  '退款中',
+  '已退款',
+]
+
+/** "12月24日-12月25日 共1晚" of a stay. */
+export function stayText(start: string, end: string): string {
+  const day = (text: string) => {
+    const [, m, d] = text.split('-').map(Number)
+    return `${String(m).padStart(2, '0')}月${String(d).padStart(2, '0')}日`
+  }
+  const nights = Math.round((Date.parse(end) - Date.parse(start)) / DAY)
+  return `${day(start)}-${day(end)} 共${nights}晚`
+}
+
+/** The state text of an order at a store of that type. */
+export function stateTextOf(storeType: number, status: number): string {
+  const texts = storeType === 2 ? HOTEL_TEXTS : storeType === 1 ? PACKAGE_TEXTS : undefined
+  return texts?.[status] ?? ''
+}
+
+/** The sample bookings and package orders of the hotels and spa stores, as orders of the list. */
+function localSeedOrders(now: number): DemoOrder[] {
+  const stores = new Map<number, OrderStore>()
+  for (const hotel of seedHotels()) stores.set(hotel.id, localStore(hotel, 2))
+  for (const spa of seedSpaStores()) stores.set(spa.id, localStore(spa, 1))
+  const water = new Set(
+    seedPackages()
+      .filter((p) => p.is_water === 1)
+      .map((p) => p.id),
+  )
+  return seedLocalOrders(SAMPLE_MEMBER_ID).map((local) => {
+    const store_type = local.kind === 'hotel' ? 2 : 1
+    // bookings a day apart from today back, packages from two days back
+    const created_at =
+      now - (store_type === 2 ? local.order_status : 2 + (local.id % 10)) * DAY - local.id * 1000
+    const hotel = local.kind === 'hotel' && local.start_date && local.end_date
+    return orderOf(
+      {
+        store_id: local.store_id,
+        store_info: stores.get(local.store_id),
+        store_type,
+        order_type: 2,
+        order_status: local.order_status,
+        order_state_text: stateTextOf(store_type, local.order_status),
+        order_type_text: store_type === 2 ? '到店入住' : '到店消费',
+        total_amount: local.total_amount,
+        total_integral: local.total_integral,
+        lines: local.goods.map((g) => ({
+          goods_id: g.goods_id,
+          goods_name: g.goods_name,
+          picture: g.goods_name,
+          logo: g.logo,
+          sale_price: g.sale_price,
+          goods_num: g.goods_num,
+          ...(water.has(g.goods_id) ? { goods: { is_water: 1 } } : {}),
+        })),
+        ...(hotel
+          ? {
+              start_date: local.start_date,
+              end_date: local.end_date,
+              start_end: stayText(local.start_date!, local.end_date!),
+              consignee: local.consignee ?? '',
+              mobile: local.mobile ?? '',
+            }
+          : { total_tickets: local.total_tickets, remaining_tickets: local.remaining_tickets }),
+        qrcode_code: local.qrcode_code,
+        address_id: 0,
+        pcat: '',
+      },
+      {
+        id: local.id,
+        member_id: local.member_id,
+        trade_no: local.trade_no,
+        created_at,
+        // a seeded unpaid booking stays payable for the demo's day
+        expires_at: local.order_status === 0 ? Date.now() + DAY : created_at + 30 * 60000,
+      },
+    )
+  })
+}
+
+/** A hotel or spa store as an order carries it. */
+export function localStore(
+  shop: {
+    id: number
+    name: string
+    mobile: string
+    format_address: string
+    latitude: string
+    longitude: string
+  },
+  store_type: number,
+): OrderStore {
+  return {
+    id: shop.id,
+    name: shop.name,
+    store_type,
+    mobile: shop.mobile,
+    format_address: shop.format_address,
+    latitude: Number(shop.latitude),
+    longitude: Number(shop.longitude),
+  }
 }
 
 const ordersOf = defineSlice('orders', () => ({
   seeded: false,
   orders: [] as DemoOrder[],
-  nextId: 9000,
+  // apart from the sample trades' and prizes' order ids
+  nextId: 9500,
 }))
 
 /** The orders of the demo, their trades registered once per seed. */
@@ -453,13 +490,18 @@ export function slice(state: DemoState) {
   const value = ordersOf(state)
   if (!value.seeded) {
     value.seeded = true
-    value.orders = [...seedOrders(Date.now()), ...seedSiteOrders(Date.now(), orderOf)]
+    value.orders = [
+      ...seedOrders(Date.now()),
+      ...localSeedOrders(Date.now()),
+      ...seedSiteOrders(Date.now(), orderOf),
+    ]
     for (const order of value.orders)
       if (order.order_status === 0)
         addTrade(state, {
           trade_no: order.trade_no,
           member_id: order.member_id,
-          total_amount: Number(order.pay_amount),
+          total_amount: tradeAmountOf(order),
+          deduction_amount: Number(order.deduction_amount) || 0,
           kind: 'order',
           refs: [order.id],
         })
@@ -476,24 +518,49 @@ export function slice(state: DemoState) {
 
 onTradesSeeded((state) => void slice(state))
 
-// a paid trade moves its orders on to "awaiting the merchant"
+// A paid trade moves its orders on to "awaiting the merchant". An order is payable alone (its card)
+// and with its checkout's other orders (the merged trade), so the trades it shares follow suit.
 onTradePaid((state, trade: Trade) => {
   if (trade.kind !== 'order') return
   const refs = new Set(trade.refs.map(String))
-  for (const order of slice(state).orders) {
+  const orders = slice(state).orders
+  for (const order of orders) {
     if (refs.has(String(order.id)) && order.order_status === 0) {
-      order.order_status = 1
-      order.order_state_text = '待商家确认'
+      // goods wait for the merchant, packages are ready to use, bookings wait for the stay
+      order.order_status = [1, 2, 3][order.store_type] ?? 1
+      order.order_state_text =
+        order.store_type === 0 ? '待商家确认' : stateTextOf(order.store_type, order.order_status)
     }
   }
+  for (const other of listTrades(state)) {
+    if (other.kind !== 'order' || other.pay_status === 1 || !other.refs.some((ref) => refs.has(String(ref))))
+      continue
+    const unpaid = orders.filter((o) => other.refs.map(String).includes(String(o.id)) && o.order_status === 0)
+    if (unpaid.length === 0) other.pay_status = 1
+    else other.total_amount = unpaid.reduce((sum, o) => sum + fen(tradeAmountOf(o)), 0) / 100
+  }
 })
+
+/** The member's order of a trade number, for the voucher pictures. */
+export function findOrderByTrade(
+  state: DemoState,
+  memberId: number,
+  tradeNo: unknown,
+): DemoOrder | undefined {
+  return slice(state).orders.find(
+    (order) => order.trade_no === String(tradeNo ?? '') && order.member_id === memberId,
+  )
+}
 
 /** One of the member's orders, for areas that act on an order of the list (after-sales). */
 export function findOrder(state: DemoState, memberId: number, id: unknown): DemoOrder | undefined {
   return slice(state).orders.find((order) => order.id === Number(id) && order.member_id === memberId)
 }
 
-/** Orders placed by a checkout: unpaid, with one trade that pays for all of them. */
+/**
+ * Orders placed by a checkout: unpaid, each with a trade of its own (its `trade_no`, which its card
+ * and detail hand to the cashier); several orders also share one trade that pays for all of them.
+ */
 export function createOrders(
   state: DemoState,
   memberId: number,
@@ -505,24 +572,25 @@ export function createOrders(
     const id = value.nextId++
     const order = orderOf(
       { ...draft, order_status: 0, order_state_text: '待付款' },
-      {
-        id,
-        member_id: memberId,
-        trade_no: `2026${now.toString().slice(-9)}${id}`,
-        created_at: now,
-        expires_at: now + 30 * 60000,
-      },
+      { id, member_id: memberId, trade_no: '', created_at: now, expires_at: now + 30 * 60000 },
     )
+    order.trade_no = addTrade(state, {
+      member_id: memberId,
+      total_amount: tradeAmountOf(order),
+      kind: 'order',
+      refs: [id],
+    }).trade_no
     value.orders.unshift(order)
     return order
   })
-  const total = orders.reduce((sum, order) => sum + Math.round(Number(order.pay_amount) * 100), 0) / 100
+  if (orders.length === 1) return { orders, trade: getTrade(state, orders[0]!.trade_no)! }
+  const total = orders.reduce((sum, order) => sum + fen(tradeAmountOf(order)), 0) / 100
   const trade = addTrade(state, {
     member_id: memberId,
     total_amount: total,
     kind: 'order',
     refs: orders.map((o) => o.id),
-    is_main: orders.length > 1,
+    is_main: true,
   })
   return { orders, trade }
 }
@@ -533,13 +601,27 @@ function picture(origin: string, caption: string): string {
 
 /** The order as the backend sends it. */
 export function present(order: DemoOrder, origin: string) {
-  const { lines, created_at, expires_at, traces, member_id: _member, store_info: _store, ...fields } = order
+  const {
+    lines,
+    created_at,
+    expires_at,
+    traces,
+    member_id: _member,
+    store_info: _store,
+    qrcode_code,
+    ...fields
+  } = order
   void _member
   void _store
-  const goods = lines.map(({ picture: caption, ...rest }) => ({ ...rest, logo: picture(origin, caption) }))
+  const goods = lines.map(({ picture: caption, logo, ...rest }) => ({
+    ...rest,
+    logo: logo ? absoluteUrl(origin, logo) : picture(origin, caption),
+  }))
   const store = storeOf(order)
   return {
     ...fields,
+    // a voucher code is shown once the order is paid
+    ...(qrcode_code !== undefined && order.order_status >= 2 ? { qrcode_code } : {}),
     create_time: timeText(created_at),
     timestamp: order.order_status === 0 ? Math.max(0, Math.round((expires_at - Date.now()) / 1000)) : 0,
     goods,

@@ -85,14 +85,15 @@ describe('the directory and the topics', () => {
     const found = page(
       await call('POST', 'api/merchant/searchList', { category_id: 0, keyword: '汤泉', page: 1 }),
     )
-    expect(found.data.map((row) => row.name)).toEqual(['悦泉汤泉会馆'])
+    // the catalogue's spa store is a directory store like the others
+    expect(found.data.map((row) => row.name)).toEqual(['悦泉汤泉会馆', '悦享汤泉会所'])
   })
 
   it('measures the distances from a sent position, nearest first; none or 0,0 keeps the demo figures', async () => {
     const rows = async (position: Record<string, unknown>) =>
       page(await call('POST', 'api/merchant/newList', { category_id: 0, page: 1, ...position })).data
-    // beside the first shop in Wuhan: it comes first, a Hangzhou hotel is hundreds of km away
-    const near = await rows({ lat: 30.5928, lon: 114.2735 })
+    // beside the first shop: it comes first; beside the lake hotel, the hotel does
+    const near = await rows({ lat: 30.2927, lon: 120.1371 })
     expect(near[0]).toMatchObject({ id: 1, distance: 0 })
     const far = (await rows({ lat: 30.245612, lon: 120.163225 }))[0]!
     expect([far.store_type, far.distance]).toEqual([2, 0])

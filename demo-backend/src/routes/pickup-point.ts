@@ -25,9 +25,9 @@ const seedStations = (): DemoStation[] => [
     name: '唐家墩社区自提点',
     business_hours: '08:00-21:00',
     mobile: '13900139071',
-    format_address: '湖北省武汉市江汉区唐家墩路36号社区服务站',
-    latitude: '30.6110',
-    longitude: '114.2650',
+    format_address: '浙江省杭州市西湖区古墩路36号社区服务站',
+    latitude: '30.3109',
+    longitude: '120.1286',
   },
   {
     id: 72,
@@ -35,9 +35,9 @@ const seedStations = (): DemoStation[] => [
     name: '新华家园便民站',
     business_hours: '07:30-22:00',
     mobile: '13900139072',
-    format_address: '湖北省武汉市江汉区新华家园北门',
-    latitude: '30.6075',
-    longitude: '114.2622',
+    format_address: '浙江省杭州市西湖区文新家园北门',
+    latitude: '30.3074',
+    longitude: '120.1258',
   },
   {
     id: 73,
@@ -45,9 +45,9 @@ const seedStations = (): DemoStation[] => [
     name: '常青花园驿站',
     business_hours: '09:00-20:00',
     mobile: '13900139073',
-    format_address: '湖北省武汉市东西湖区常青花园十二小区',
-    latitude: '30.6412',
-    longitude: '114.2315',
+    format_address: '浙江省杭州市余杭区五常花园十二小区',
+    latitude: '30.3411',
+    longitude: '120.0951',
   },
 ]
 

@@ -1,8 +1,9 @@
 import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
-import { absoluteUrl, defineSlice } from '../state'
+import { absoluteUrl, defineSlice, type DemoState } from '../state'
 import { takeFinishedView } from './advert'
 import { needMember } from './member'
+import { creditBalance } from './wallet'
 
 // Red packets handed out by code in links from outside the app; each member claims a packet
 // once, into the balance.
@@ -80,10 +81,11 @@ export function register(r: Registry): void {
     })
   })
 
-  function claim(memberId: number, code: string, claimed: Set<string>) {
+  function claim(state: DemoState, memberId: number, code: string, claimed: Set<string>) {
     const key = `${memberId}:${code}`
     if (claimed.has(key)) return fail('您已领取过该红包')
     claimed.add(key)
+    creditBalance(state, memberId, PACKETS[code].amount, '红包入账', PACKETS[code].desc)
     return ok({ amount: PACKETS[code].amount }, {}, '领取成功')
   }
 
@@ -92,7 +94,7 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const code = text(ctx.body.code)
     if (!PACKETS[code]) return fail('红包不存在或已过期')
-    return claim(member.id, code, redPacketOf(ctx.state).claimed)
+    return claim(ctx.state, member.id, code, redPacketOf(ctx.state).claimed)
   })
 
   r.register('POST', 'member/red_packet/receive_status', (ctx) => {
@@ -103,6 +105,6 @@ export function register(r: Registry): void {
     if (code === undefined || !takeFinishedView(ctx.state, member.id, 'red_packet'))
       return fail('未完整观看广告，领取失败')
     slice.pendingAdvert.delete(member.id)
-    return claim(member.id, code, slice.claimed)
+    return claim(ctx.state, member.id, code, slice.claimed)
   })
 }

@@ -3,6 +3,8 @@ import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
 import { takeFinishedView } from './advert'
 import { needMember } from './member'
+import { creditBalance } from './wallet'
+import { chinaDay } from '../china-time'
 
 // The daily sign-in: seven days of rewards, signed at once, after a promotional video or after a
 // rewarded advert that the advert network reported.
@@ -10,21 +12,35 @@ import { needMember } from './member'
 const REWARDS = ['0.10', '0.20', '0.30', '0.50', '0.60', '0.80', '1.88']
 
 const signInOf = defineSlice('sign-in', () => ({
-  /** Member id -> days signed in a row, today included once signed. */
+  /** Member id -> days signed in a row, up to the day of `lastDay`. */
   streak: new Map<number, number>([[10086, 2]]),
-  signedToday: new Set<number>(),
+  /** Member id -> the China day last signed; the sample member signed yesterday. */
+  lastDay: new Map<number, number>([[10086, chinaDay() - 1]]),
 }))
+
+/** Signed today, by China's calendar. */
+function signedToday(state: DemoState, memberId: number): boolean {
+  return signInOf(state).lastDay.get(memberId) === chinaDay()
+}
+
+/** Days in a row that still count: a missed day starts the run again. */
+function streakOf(state: DemoState, memberId: number): number {
+  const slice = signInOf(state)
+  const last = slice.lastDay.get(memberId)
+  return last !== undefined && last >= chinaDay() - 1 ? (slice.streak.get(memberId) ?? 0) : 0
+}
 
 function reward(day: number): string {
   return REWARDS[(day - 1) % REWARDS.length]
 }
 
-/** Records today's sign-in; the day of the run it makes, 1 to 7. */
+/** Records today's sign-in and pays its reward into the balance; the day of the run, 1 to 7. */
 function signIn(state: DemoState, memberId: number): number {
   const slice = signInOf(state)
-  const streak = ((slice.streak.get(memberId) ?? 0) % 7) + 1
+  const streak = (streakOf(state, memberId) % 7) + 1
   slice.streak.set(memberId, streak)
-  slice.signedToday.add(memberId)
+  slice.lastDay.set(memberId, chinaDay())
+  creditBalance(state, memberId, reward(streak), '签到奖励', `连续签到${streak}天`)
   return streak
 }
 
@@ -49,9 +65,8 @@ export function register(r: Registry): void {
   r.register('GET', 'member/sign/list', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    const slice = signInOf(ctx.state)
-    const streak = slice.streak.get(member.id) ?? 0
-    const signed = slice.signedToday.has(member.id)
+    const streak = streakOf(ctx.state, member.id)
+    const signed = signedToday(ctx.state, member.id)
     const sign_list = Array.from({ length: 7 }, (_, index) => {
       const day = index + 1
       return {
@@ -72,7 +87,7 @@ export function register(r: Registry): void {
   r.register('POST', 'member/sign/sign', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
-    if (signInOf(ctx.state).signedToday.has(member.id)) return fail('今日已签到')
+    if (signedToday(ctx.state, member.id)) return fail('今日已签到')
     const day = signIn(ctx.state, member.id)
     return ok(
       { today_tips: `签到成功，获得${reward(day)}元`, tomorrow_tips: `明日签到可得${reward(day + 1)}元` },
@@ -85,7 +100,7 @@ export function register(r: Registry): void {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     if (!takeFinishedView(ctx.state, member.id, 'sign')) return fail('未完整观看广告，签到失败')
-    if (signInOf(ctx.state).signedToday.has(member.id)) return fail('今日已签到')
+    if (signedToday(ctx.state, member.id)) return fail('今日已签到')
     const day = signIn(ctx.state, member.id)
     return ok([], {}, `签到成功，获得${reward(day)}元`)
   })

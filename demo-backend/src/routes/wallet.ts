@@ -122,6 +122,20 @@ export function bookWalletEntry(
   book.entries.unshift({ id: book.next++, member_id: memberId, create_time: chinaTime(), ...entry })
 }
 
+/** A reward paid into the balance (red packets, sign-in, lottery money), booked as the records show it. */
+export function creditBalance(
+  state: DemoState,
+  memberId: number,
+  yuanAmount: unknown,
+  name: string,
+  note: string,
+) {
+  const fee = Math.round((Number(yuanAmount) || 0) * 100)
+  if (fee <= 0) return
+  walletOf(state, memberId).balance_fee += fee
+  bookWalletEntry(state, memberId, { name, note, fee, trade_fee_type: 1 })
+}
+
 function slice<T>(rows: T[], skip: unknown) {
   const from = Math.max(0, Number.parseInt(String(skip ?? 0), 10) || 0)
   const page = rows.slice(from, from + PER_SLICE)

@@ -23,6 +23,7 @@ export function useCityConfirm() {
   const deliverable = computed(() => isSet(delivery.value.is_can_delivery))
 
   const preview = latestOnly(previewCity)
+  let counted = false
   async function confirm() {
     const reply = await frame.pricing.run(
       () =>
@@ -33,6 +34,11 @@ export function useCityConfirm() {
         }),
       confirm,
     )
+    // the count is of the order priced, so it follows the first pricing
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount()
+    }
     if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
@@ -53,7 +59,6 @@ export function useCityConfirm() {
 
   function open(query: Query) {
     store_id.value = query.id ?? 0
-    void frame.loadCouponCount()
   }
 
   async function submit() {

@@ -82,8 +82,8 @@ export function useGoodsConfirm() {
   function ready() {
     // from here on, after the opening values are in, each change prices again
     scope?.run(() => watch([num, coupon_id, () => location.longitude], () => void confirm()))
-    void confirm()
-    void frame.loadCouponCount()
+    // the count is of the order priced, so it follows the first pricing
+    void confirm().then(() => frame.loadCouponCount())
   }
 
   /** A prize keeps its quantity of one. */

@@ -28,6 +28,7 @@ export function useStoreCartConfirm() {
   const pickupShow = ref(false)
 
   const preview = latestOnly(previewStoreCart)
+  let counted = false
   async function confirm() {
     const reply = await frame.pricing.run(
       () =>
@@ -40,6 +41,11 @@ export function useStoreCartConfirm() {
         }),
       confirm,
     )
+    // the count is of the order priced, so it follows the first pricing
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount()
+    }
     if (!reply) return
     const data = reply.data
     if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
@@ -58,7 +64,6 @@ export function useStoreCartConfirm() {
 
   function open(query: Query) {
     store_id.value = query.id ?? 0
-    void frame.loadCouponCount()
   }
 
   function fields() {

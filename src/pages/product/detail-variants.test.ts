@@ -117,6 +117,16 @@ describe('the goods detail page with a pickup flag', () => {
     expect(fakeBackend.bodiesTo(ADD)).toEqual([{ goods_id: '1002', skuid: 'none', num: 1 }])
   })
 
+  it.each([
+    [{ is_seckill: 1, seckill_time_down: 600, seckill_sale_price: '29.90' }, '29.90'],
+    [{ is_seckill: 1, seckill_time_down: 0, seckill_sale_price: '29.90' }, '39.90'],
+    [{ is_seckill: 0 }, '39.90'],
+  ])('shows the price its checkout charges: %j', async (fields, shown) => {
+    fakeBackend.reply(DETAIL, { code: 1, data: goods(fields) })
+    const wrapper = await kit.mountPage(Detail, 'pages/product/detail', { id: '1002' })
+    expect(wrapper.find('.goods-price').text()).toContain(shown)
+  })
+
   it('a refused detail shows its message and goes back 1.5 s later', async () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
     try {

@@ -90,6 +90,19 @@ describe('order card texts and routes', () => {
       '已抵扣5.00元',
     ],
     ['spa', { order_status: 0, deduction_amount: 0 }, '共1件商品 合计：￥20.00', undefined],
+    // what the order costs after its reductions, where the row says it, paid or not
+    [
+      'supermarket',
+      { order_status: 0, total_amount: '617.70', pay_amount: '577.70' },
+      '共1件商品 合计：￥577.70',
+      undefined,
+    ],
+    [
+      'supermarket',
+      { order_status: 1, total_amount: '617.70', pay_amount: '577.70' },
+      '共1件商品 合计：￥577.70',
+      undefined,
+    ],
   ])('totals of %s %j', (kind, patch, text, deduction) => {
     expect(totalLine(kind, order(patch))).toEqual({ text, deduction })
   })

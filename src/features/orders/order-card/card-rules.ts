@@ -109,6 +109,11 @@ export interface TotalLine {
   deduction?: string
 }
 
+/** What the order costs after its reductions and with its fees; rows without it carry only the total. */
+function amountOf(order: Order) {
+  return order.pay_amount ?? order.total_amount
+}
+
 /** "共 N <unit> <amount>": points from payment on, the money total while unpaid. */
 export function totalLine(kind: CardKind, order: Order): TotalLine {
   const count = order.detail?.goods?.length ?? 0
@@ -118,12 +123,11 @@ export function totalLine(kind: CardKind, order: Order): TotalLine {
       (typeof deduction === 'number' && deduction !== 0) ||
       (typeof deduction === 'string' && deduction !== '')
     return {
-      text: `共${count}件商品 合计：￥${order.total_amount}`,
+      text: `共${count}件商品 合计：￥${amountOf(order)}`,
       deduction: deducted ? `已抵扣${deduction}元` : undefined,
     }
   }
-  const amount =
-    toAmount(order.total_integral) === 0 ? `￥${order.total_amount}` : `${order.total_integral}积分`
+  const amount = toAmount(order.total_integral) === 0 ? `￥${amountOf(order)}` : `${order.total_integral}积分`
   return { text: `共${count}${UNIT[kind]}${amount}` }
 }
 
