@@ -8,6 +8,7 @@ import { precompressPlugin } from './scripts/precompress.ts'
 import { vantIconFontPlugin } from './scripts/vant-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
 import { pageLoadersPlugin } from './scripts/page-loaders.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 
 export default defineConfig({
   plugins: [
@@ -29,6 +30,11 @@ export default defineConfig({
       // a phone-service stand-in registers itself when loaded; one that no code of a chunk calls
       // stays out of it (the first view calls almost none)
       treeshake: { moduleSideEffects: (id) => (id.includes('/src/platform/standins/') ? false : undefined) },
+      output: {
+        // a merge may cost 40 KB of source (about 10 KB sent) per file it saves; no page takes
+        // more than 25 KB of source and styles it does not use (about 3 KB sent)
+        codeSplitting: { groups: chunkGroups({ ratio: 40_000, budget: 25_000 }) },
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -6,6 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      setupFiles: ['src/test-setup.ts'],
       include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/vant\/es\/.*\/style/, /vant\/es\/style/] } },
       restoreMocks: true,

@@ -145,7 +145,11 @@ test('feedback with two photos uploads both with the token and sends their addre
 test.describe('with the version check answering', () => {
   test.use({ homeInterruptions: true })
 
-  test('settings: the cache is cleared and an older version opens the update dialog', async ({ page }) => {
+  test('settings: the cache is cleared and an older version opens the update dialog', async ({
+    page,
+    backend,
+  }) => {
+    await backend.preset('update', { offered: true })
     const settings = await startAt(page, '/pages/setting/setting')
     await expect(settings.getByText('5.20MB')).toBeVisible()
     await settings.getByText('清除缓存').click()

@@ -219,3 +219,53 @@ test.describe('with the home interruptions', () => {
     expect(await page.evaluate(() => localStorage.getItem('location_apply'))).toBe('true')
   })
 })
+
+test.describe("a visitor's first start", () => {
+  test.use({ homeInterruptions: true })
+
+  test('the start-up layers come one at a time: update, register advert, invite, position tips', async ({
+    page,
+    backend,
+  }) => {
+    await backend.preset('update', { offered: true })
+    await backend.preset('home', { register_ad: true, popup_ad: true })
+    const home = await start(page)
+    const layers = {
+      update: page.getByRole('dialog', { name: '新版本更新' }),
+      register: page.locator('.home__popup').filter({ has: page.getByAltText('注册有礼') }),
+      invite: page.locator('.home__popup').filter({ has: page.getByAltText('邀请有礼') }),
+      tips: home.getByRole('note', { name: '定位提示' }),
+    }
+    const onScreen = async () => {
+      const shown: string[] = []
+      for (const [name, layer] of Object.entries(layers)) if (await layer.isVisible()) shown.push(name)
+      return shown
+    }
+    await expect(layers.update).toBeVisible()
+    // every reply has come in by now: the others still wait their turn
+    await expect.poll(async () => (await backend.log('api/activity')).length).toBe(1)
+    expect(await onScreen()).toEqual(['update'])
+
+    await layers.update.getByRole('button', { name: '关闭' }).click()
+    await expect(layers.register).toBeVisible()
+    expect(await onScreen()).toEqual(['register'])
+    await layers.register.getByRole('button', { name: 'X 关闭' }).click()
+
+    await expect(layers.invite).toBeVisible()
+    expect(await onScreen()).toEqual(['invite'])
+    await layers.invite.getByRole('button', { name: 'X 关闭' }).click()
+
+    await expect(layers.tips).toBeVisible()
+    expect(await onScreen()).toEqual(['tips'])
+    await home.getByRole('button', { name: '我知道了' }).click()
+    await expect(layers.tips).toHaveCount(0)
+    expect(await onScreen()).toEqual([])
+  })
+
+  test('an up-to-date app opens with the register advert', async ({ page, backend }) => {
+    await backend.preset('home', { register_ad: true, popup_ad: false })
+    await start(page)
+    await expect(page.locator('.home__popup').filter({ has: page.getByAltText('注册有礼') })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '新版本更新' })).toHaveCount(0)
+  })
+})

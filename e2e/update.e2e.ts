@@ -5,7 +5,7 @@ import { activePage, expect, seedStorage, test, topRoute } from './fixtures'
 
 test.use({ homeInterruptions: true })
 test.beforeEach(async ({ backend }) => {
-  // the visitor's register advert would lie over the dialog
+  await backend.preset('update', { offered: true })
   await backend.preset('home', { register_ad: false })
 })
 

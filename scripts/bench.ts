@@ -1,7 +1,9 @@
 // A benchmark, not a test: the first view as a phone on a mobile network sees it.
 // The app is built and served as `npm start` serves it; Chromium runs with the CPU slowed 4x and
 // the network at 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. For each scenario it prints
-// the median first and largest contentful paint and the gzipped JavaScript and CSS loaded, as JSON.
+// the median first and largest contentful paint, the layout shift, the gzipped JavaScript and CSS
+// loaded and the number of script and style files, as JSON. A run that recorded no largest paint
+// is counted as failed and left out of the medians.
 // Usage: npm run bench [-- --runs 7]
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -13,6 +15,7 @@ const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5
 const OUT_DIR = 'dist-bench'
 const HOME_PAGE_FILE = 'src/pages/index/index.vue'
+const GOODS_DETAIL = 'pages/product/product-detail?id=1002&delivery_type=0'
 const CPU_SLOWDOWN = 4
 const NETWORK = {
   offline: false,
@@ -20,6 +23,8 @@ const NETWORK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 }
+/** A run that has not painted by then has failed. */
+const PAINT_LIMIT_MS = 30_000
 /** Once the network is quiet this long, no later paint is counted. */
 const SETTLE_MS = 800
 
@@ -36,7 +41,13 @@ interface Scenario {
 
 interface Sample {
   fcp: number
+  /** NaN when the run recorded no largest paint. */
   lcp: number
+  /** The layout shift of the run: the largest session window, as the web's CLS counts it. */
+  cls: number
+  /** Script and style files asked for. */
+  files: number
+  filesBeforePaint: number
   /** The page's own performance marks ("guide:first-picture"), by name. */
   marks: Record<string, number>
   js: number
@@ -105,31 +116,64 @@ const scenarios: Scenario[] = [
     path: '/',
     storage: afterOneHomeVisit,
   },
+  {
+    name: 'goodsDetail',
+    what: 'a goods detail opened by its address, guide already left',
+    path: `/#/${GOODS_DETAIL}`,
+    storage: guideLeft,
+  },
 ]
 const homeBuilt = existsSync(HOME_PAGE_FILE)
 const active = scenarios.filter((s) => homeBuilt || !s.name.startsWith('home'))
 
+// The page's observers of the largest paint and of layout shifts, as text: a function handed to the
+// page would be rewritten with helpers of this script's compiler that the page does not have.
+// Shifts within 1 s of each other and 5 s in all make one window; CLS is the largest window. A
+// busy page can hold back the observers' callbacks past the end of the run: the entries still
+// queued are taken when the run is measured.
+const OBSERVERS = `(function () {
+  var paints = []
+  var shift = { windows: [], start: -Infinity, last: -Infinity }
+  function addShifts(entries) {
+    entries.forEach(function (entry) {
+      if (entry.hadRecentInput) return
+      if (entry.startTime - shift.last > 1000 || entry.startTime - shift.start > 5000) {
+        shift.windows.push(0)
+        shift.start = entry.startTime
+      }
+      shift.windows[shift.windows.length - 1] += entry.value
+      shift.last = entry.startTime
+    })
+  }
+  var largest = new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { paints.push(entry.startTime) })
+  })
+  largest.observe({ type: 'largest-contentful-paint', buffered: true })
+  var shifts = new PerformanceObserver(function (list) { addShifts(list.getEntries()) })
+  shifts.observe({ type: 'layout-shift', buffered: true })
+  window.__measured = function () {
+    largest.takeRecords().forEach(function (entry) { paints.push(entry.startTime) })
+    addShifts(shifts.takeRecords())
+    return { lcp: paints.length ? paints[paints.length - 1] : NaN, cls: Math.max.apply(null, [0].concat(shift.windows)) }
+  }
+})()`
+
 async function measure(scenario: Scenario, storageState: StorageState | undefined): Promise<Sample> {
   // a fresh profile each run: a cold HTTP cache, only the chosen keys stored
   const context = await browser.newContext({ ...device, storageState })
-  await context.addInitScript(() => {
-    const paints: number[] = []
-    ;(window as unknown as { __lcp: number[] }).__lcp = paints
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) paints.push(entry.startTime)
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-  })
+  await context.addInitScript({ content: OBSERVERS })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  const sizes = { js: 0, css: 0, requests: 0 }
+  const sizes = { js: 0, css: 0, requests: 0, files: 0 }
   const bodies: Promise<void>[] = []
   page.on('response', (response) => {
     sizes.requests++
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
+    sizes.files++
     bodies.push(
       response
         .body()
@@ -140,15 +184,36 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
     )
   })
   await page.goto(server.url + scenario.path, { timeout: 60_000 })
+  // a page whose requests are all done may still be busy drawing: the quiet network counts once
+  // it has painted (a run that has not painted within the limit is a failed run)
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: PAINT_LIMIT_MS,
+    })
+    .catch(() => undefined)
   await settled(page)
   await page.waitForTimeout(SETTLE_MS)
-  const paints = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: (window as unknown as { __lcp: number[] }).__lcp.at(-1) ?? NaN,
-    marks: Object.fromEntries(
-      performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
-    ),
-  }))
+  const paints = await page.evaluate(() => {
+    const { lcp, cls } = (
+      window as unknown as { __measured: () => { lcp: number; cls: number } }
+    ).__measured()
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp,
+      cls,
+      // the script and style files asked for before the largest paint
+      filesBeforePaint: performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            /\.(js|css)$/.test(new URL(entry.name).pathname) &&
+            entry.startTime < (Number.isNaN(lcp) ? Infinity : lcp),
+        ).length,
+      marks: Object.fromEntries(
+        performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
+      ),
+    }
+  })
   await Promise.all(bodies)
   await context.close()
   return { ...paints, ...sizes }
@@ -188,13 +253,19 @@ try {
       result[scenario.name] = { what: scenario.what, skipped: `no page file at ${HOME_PAGE_FILE} yet` }
       continue
     }
+    const painted = list.filter((s) => Number.isFinite(s.lcp))
     const js = median(list.map((s) => s.js))
     const css = median(list.map((s) => s.css))
     result[scenario.name] = {
       what: scenario.what,
       fcpMs: Math.round(median(list.map((s) => s.fcp))),
-      lcpMs: Math.round(median(list.map((s) => s.lcp))),
-      lcpRunsMs: list.map((s) => Math.round(s.lcp)),
+      lcpMs: painted.length > 0 ? Math.round(median(painted.map((s) => s.lcp))) : 'no run painted',
+      lcpRunsMs: painted.map((s) => Math.round(s.lcp)),
+      failedRuns: list.length - painted.length,
+      cls: Math.round(median(list.map((s) => s.cls)) * 1000) / 1000,
+      clsRuns: list.map((s) => Math.round(s.cls * 1000) / 1000),
+      files: median(list.map((s) => s.files)),
+      filesBeforePaint: median(list.map((s) => s.filesBeforePaint)),
       // Chromium counts no picture of little detail (the demo's drawings) as the largest paint
       marksMs: Object.fromEntries(
         [...new Set(list.flatMap((s) => Object.keys(s.marks)))].map((name) => [

@@ -86,7 +86,7 @@ describe('the start-up script of index.html', () => {
     vi.unstubAllGlobals()
     document.head.innerHTML = ''
     location.hash = ''
-    window.__earlyRequest = undefined
+    window.__earlyRequests = undefined
     window.__preloadPage = undefined
   })
 
@@ -118,6 +118,32 @@ describe('the start-up script of index.html', () => {
     expect(fetched.mock.calls.some(([url]) => url === 'https://shop.example/api/index/appGuide')).toBe(
       guideRequest,
     )
+  })
+
+  it.each([
+    [
+      'the home tab, all its requests on load',
+      '',
+      [
+        'https://shop.example/api/index/indexData',
+        'https://shop.example/api/index/recommend',
+        'https://shop.example/api/index/getStoreCate?add_tuijian=1',
+        'https://shop.example/api/index/seckillList?rows=4',
+        'https://shop.example/api/index/getAdvGoods',
+      ],
+    ],
+    [
+      'a goods detail, with the goods of its address',
+      '#/pages/product/product-detail?id=1002&delivery_type=0',
+      [
+        'https://shop.example/api/product/detail?id=1002&latitude=&longitude=&delivery_type=0&invite_code=0&store_type=1',
+      ],
+    ],
+  ])('sends the first requests of %s', (_, hash, urls) => {
+    location.hash = hash
+    localStorage.setItem('launchFlag', 'true')
+    run()
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(urls)
   })
 
   it('lets the runtime fetch a later page, each file once', () => {

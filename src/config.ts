@@ -14,6 +14,23 @@ export interface AppConfig {
   readonly ios_store_url: string
   /** The maker's advert unit id of the video tab's content page (VITE_VIDEO_ADPID). */
   readonly video_adpid: string
+  /** The platform's home region (VITE_HOME_REGION, VITE_HOME_REGION_NAMES): the region pickers' start. */
+  readonly home_region: HomeRegion
+}
+
+/** Division codes of two, four and six digits, with the three names. */
+export interface HomeRegion {
+  province: string
+  city: string
+  area: string
+  names: readonly string[]
+}
+
+function homeRegion(): HomeRegion {
+  const split = (text: string | undefined) => (text ?? '').split(',').map((part) => part.trim())
+  const [province = '', city = '', area = ''] = split(import.meta.env.VITE_HOME_REGION)
+  const names = split(import.meta.env.VITE_HOME_REGION_NAMES).filter(Boolean)
+  return Object.freeze({ province, city, area, names: Object.freeze(names) })
 }
 
 const apiUrl = origin()
@@ -23,6 +40,7 @@ export const config: AppConfig = Object.freeze({
   img_url: `${apiUrl}/`,
   ios_store_url: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
   video_adpid: (import.meta.env.VITE_VIDEO_ADPID ?? '').trim(),
+  home_region: homeRegion(),
 })
 
 /** The backend origin used for hand-built addresses (uploads, chat files, share links). */

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COMPANY_NAME_SECOND?: string
   readonly VITE_VIDEO_ADPID?: string
+  readonly VITE_HOME_REGION?: string
+  readonly VITE_HOME_REGION_NAMES?: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,6 @@
-// Which page start-up shows, and the first request of a page. `firstRoute` and `sendEarly` use
+// Which page start-up shows, and the first requests of a page. `firstRoute` and `sendEarly` use
 // no imports and no outside names: the build writes them into index.html, which picks the page
-// whose code is fetched with the entry and sends its first request before that code has arrived.
+// whose code is fetched with the entry and sends its first requests before that code has arrived.
 
 import { routes, tableRoute } from './platform/routes.ts'
 
@@ -23,16 +23,49 @@ export function firstRoute(
   return target.replace(/^\/+/, '')
 }
 
-/** A page's first request, without parameters, as the backend client sends it. */
+/**
+ * A parameter of a first request: a fixed value, a parameter of the page's address, or a stored
+ * key (as JSON). `else` stands in for an absent or empty one.
+ */
+export type EarlyValue =
+  | string
+  | number
+  | readonly unknown[]
+  | { query: string; else?: string | number }
+  | { stored: string; else?: string | number }
+
+/** A request a page sends on load, as the backend client sends it. */
 export interface FirstRequest {
   method: 'GET' | 'POST'
   path: string
+  params?: Readonly<Record<string, EarlyValue>>
 }
 
-/** The request a page sends first on load; start-up sends it before the app's code has arrived. */
-export const firstRequests: Readonly<Record<string, FirstRequest>> = {
-  [tableRoute(routes.guide)]: { method: 'POST', path: '/api/index/appGuide' },
-  [tableRoute(routes.login)]: { method: 'GET', path: '/api/tips/bindMobileTips' },
+/** The requests a page sends on load; start-up sends them before the app's code has arrived. */
+export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = {
+  [tableRoute(routes.guide)]: [{ method: 'POST', path: '/api/index/appGuide' }],
+  [tableRoute(routes.login)]: [{ method: 'GET', path: '/api/tips/bindMobileTips' }],
+  [tableRoute(routes.home)]: [
+    { method: 'GET', path: '/api/index/indexData' },
+    { method: 'POST', path: '/api/index/recommend', params: { skip: 0, random_ids: [] } },
+    { method: 'GET', path: '/api/index/getStoreCate', params: { add_tuijian: 1 } },
+    { method: 'GET', path: '/api/index/seckillList', params: { rows: 4 } },
+    { method: 'GET', path: '/api/index/getAdvGoods' },
+  ],
+  [tableRoute(routes.productDetail)]: [
+    {
+      method: 'GET',
+      path: '/api/product/detail',
+      params: {
+        id: { query: 'id', else: '' },
+        latitude: { stored: 'latitude', else: '' },
+        longitude: { stored: 'longitude', else: '' },
+        delivery_type: { query: 'delivery_type', else: 0 },
+        invite_code: { query: 'invite_code', else: 0 },
+        store_type: 1,
+      },
+    },
+  ],
 }
 
 /** A reply as the platform's request gives it, or undefined for a transport failure. */
@@ -43,64 +76,116 @@ export interface EarlyReply {
 }
 
 interface EarlyEntry {
-  url: string
-  method: string
+  /** Method, address with its query and body: what the client's request must match. */
+  key: string
   at: number
   reply: Promise<EarlyReply | undefined>
 }
 
 declare global {
   interface Window {
-    __earlyRequest?: EarlyEntry
+    __earlyRequests?: EarlyEntry[]
     /** Set by the built index.html: fetches a page's code and styles in one go. */
     __preloadPage?: (route: string) => void
   }
 }
 
+/** What an early request and the client's own must share: method, address with query, body. */
+export function requestKey(method: string, url: string, body: string | undefined): string {
+  return `${method} ${url} ${body ?? ''}`
+}
+
 /**
- * Sends a first request with the backend client's address, headers and body, and keeps its reply
- * for the client. Free of outside names: index.html carries it. The token and the phone system are
- * read as the client reads them; a test in request.test.ts holds the two in step.
+ * Sends a page's first requests with the backend client's address, headers, query and body, and
+ * keeps their replies for the client. Free of outside names: index.html carries it. The token,
+ * the phone system and the query are made as the client makes them; tests in request.test.ts hold
+ * the two in step. A value worked out differently only costs the reuse: the client then asks again.
  */
-export function sendEarly(request: FirstRequest, apiUrl: string, envPlatform: string): void {
+export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, envPlatform: string): void {
   const origin = apiUrl || location.origin
   const preset = (window as { __platformSettings?: { platform?: string } }).__platformSettings
   const named = preset?.platform
   const platform = named === 'ios' || named === 'android' ? named : envPlatform
-  let token = ''
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem('token') ?? '""')
-    token = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
-  } catch {
-    // a token that does not parse counts as none, as the client reads it
+  const stored = (key: string): unknown => {
+    try {
+      return JSON.parse(localStorage.getItem(key) ?? '""')
+    } catch {
+      return ''
+    }
   }
-  const url = origin + request.path
-  const reply = fetch(url, {
-    method: request.method,
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      ClientType: platform === 'android' ? 'android' : 'ios',
-      Authorization: token,
-    },
-    body: request.method === 'POST' ? '{}' : undefined,
-  }).then(
-    async (response) => {
-      const header: Record<string, string> = {}
-      response.headers.forEach((value, name) => (header[name] = value))
-      return { statusCode: response.status, text: await response.text(), header }
-    },
-    () => undefined,
-  )
-  window.__earlyRequest = { url, method: request.method, at: Date.now(), reply }
+  const storedToken = stored('token')
+  const token =
+    typeof storedToken === 'string' ? storedToken : typeof storedToken === 'number' ? String(storedToken) : ''
+  // the page's query as the runtime reads it: a stray "%" is kept as it is
+  const decode = (part: string) => {
+    try {
+      return decodeURIComponent(part)
+    } catch {
+      return part
+    }
+  }
+  const hash = location.hash
+  const query: Record<string, string> = {}
+  for (const part of (hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1)).split('&')) {
+    if (!part) continue
+    const at = part.indexOf('=')
+    const name = decode(at < 0 ? part : part.slice(0, at))
+    if (name) query[name] = at < 0 ? '' : decode(part.slice(at + 1))
+  }
+  const valueOf = (value: EarlyValue): unknown => {
+    if (typeof value !== 'object' || Array.isArray(value)) return value
+    const named = value as { query?: string; stored?: string; else?: string | number }
+    const found = named.query !== undefined ? query[named.query] : stored(named.stored ?? '')
+    return found === undefined || found === '' || found === null ? (named.else ?? '') : found
+  }
+  const text = (value: unknown) =>
+    value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value)
+  window.__earlyRequests = requests.map((request) => {
+    const params: Record<string, unknown> = {}
+    for (const name of Object.keys(request.params ?? {})) params[name] = valueOf(request.params![name])
+    const pairs = Object.keys(params).map(
+      (name) => `${encodeURIComponent(name)}=${encodeURIComponent(text(params[name]))}`,
+    )
+    const isGet = request.method === 'GET'
+    const url = origin + request.path + (isGet && pairs.length > 0 ? `?${pairs.join('&')}` : '')
+    const body = isGet ? undefined : JSON.stringify(params)
+    const reply = fetch(url, {
+      method: request.method,
+      headers: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        ClientType: platform === 'android' ? 'android' : 'ios',
+        Authorization: token,
+      },
+      body,
+    }).then(
+      async (response) => {
+        const header: Record<string, string> = {}
+        response.headers.forEach((value, name) => (header[name] = value))
+        return { statusCode: response.status, text: await response.text(), header }
+      },
+      () => undefined,
+    )
+    return { key: `${request.method} ${url} ${body ?? ''}`, at: Date.now(), reply }
+  })
 }
 
 /** A first request's reply is only taken while the first page loads. */
 const EARLY_REPLY_MS = 15_000
 
 /** The reply of the request start-up sent for this one, once; undefined when there is none. */
-export function takeEarlyReply(method: string, url: string): Promise<EarlyReply | undefined> | undefined {
-  const entry = typeof window === 'undefined' ? undefined : window.__earlyRequest
-  if (!entry || entry.method !== method || entry.url !== url) return undefined
-  window.__earlyRequest = undefined
+export function takeEarlyReply(
+  method: string,
+  url: string,
+  body: string | undefined,
+): Promise<EarlyReply | undefined> | undefined {
+  const entries = typeof window === 'undefined' ? undefined : window.__earlyRequests
+  const key = requestKey(method, url, body)
+  const at = entries?.findIndex((entry) => entry.key === key) ?? -1
+  if (!entries || at < 0) return undefined
+  const [entry] = entries.splice(at, 1)
   return Date.now() - entry.at <= EARLY_REPLY_MS ? entry.reply : undefined
 }

@@ -392,6 +392,25 @@ describe('servers with other options', () => {
     expect(decode[encoding](response.bytes).toString('utf8')).toBe(body)
   })
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', 'none'],
+  ])('compresses a JSON reply for Accept-Encoding "%s" as %s', async (accept, encoding) => {
+    const response = await rawGet(app.url, '/api/index/indexData', { 'accept-encoding': accept })
+    expect(response.headers['content-type']).toMatch(/^application\/json/)
+    expect(response.headers['content-encoding'] ?? 'none').toBe(encoding)
+    expect(response.headers['vary']).toContain('Accept-Encoding')
+    const layout = JSON.parse(decode[encoding](response.bytes).toString('utf8')) as { code: number }
+    expect(layout.code).toBe(1)
+  })
+
+  it('leaves a short JSON reply as it is', async () => {
+    const response = await rawGet(app.url, '/api/none', { 'accept-encoding': 'br, gzip' })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(response.bytes.toString('utf8'))).toMatchObject({ msg: '接口不存在' })
+  })
+
   it('answers a revalidation of an unchanged file with 304 and no body, per encoding', async () => {
     const first = await rawGet(app.url, '/', { accept: 'text/html', 'accept-encoding': 'gzip' })
     const etag = String(first.headers.etag)

@@ -6,6 +6,7 @@ import { Overrides, parseOverride, RequestLog, type Override } from './controls'
 import { demoPicture, photoPicture, SVG_TYPE } from './pictures'
 import { Registry, normalizePath, type DemoContext } from './registry'
 import { JSON_TYPE, RawReply } from './reply'
+import { compressJson } from './compress'
 import { headersOf, queryOf, readBody, splitTarget } from './request'
 import { registerAreas } from './routes'
 import { StaticFiles, looksLikeFile } from './static'
@@ -261,7 +262,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         headers: { 'content-type': override.contentType ?? 'text/plain; charset=utf-8' },
       })
     }
-    if (override?.body) return jsonResponse(override.body.value, override.status, override.contentType)
+    const acceptEncoding = c.req.header('accept-encoding')
+    if (override?.body) {
+      return compressJson(
+        jsonResponse(override.body.value, override.status, override.contentType),
+        acceptEncoding,
+      )
+    }
 
     let response: Response
     if (!handler) response = jsonResponse(NOT_FOUND, 404)
@@ -289,7 +296,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         response = jsonResponse({ code: 0, msg: '服务器错误' }, 500)
       }
     }
-    return override?.status ? withStatus(response, override.status) : response
+    return compressJson(override?.status ? withStatus(response, override.status) : response, acceptEncoding)
   })
 
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server

@@ -20,7 +20,8 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 }))
 
 const { get, post, joinUrl, onBackendOrigin, clientHeaders } = await import('./request')
-const { sendEarly } = await import('@/first-route')
+const { sendEarly, firstRequests } = await import('@/first-route')
+type FirstRequest = import('@/first-route').FirstRequest
 const { config } = await import('@/config')
 const { useAuthStore } = await import('@/store/modules/auth')
 const { settings } = await import('@/platform/device')
@@ -161,18 +162,19 @@ describe('reply hook', () => {
   })
 })
 
-describe('the first request start-up sends before the app has loaded', () => {
+describe('the first requests start-up sends before the app has loaded', () => {
   const guide = { method: 'POST', path: '/api/index/appGuide' } as const
   afterEach(() => {
     vi.unstubAllGlobals()
-    window.__earlyRequest = undefined
+    window.__earlyRequests = undefined
+    location.hash = ''
   })
-  function replyEarly(body: unknown) {
+  function replyEarly(body: unknown, requests: readonly FirstRequest[] = [guide]) {
     const fetched = vi.fn((_url: string, _init: RequestInit) =>
       Promise.resolve(new Response(JSON.stringify(body))),
     )
     vi.stubGlobal('fetch', fetched)
-    sendEarly(guide, config.api_url, 'android')
+    sendEarly(requests, config.api_url, 'android')
     return fetched
   }
 
@@ -198,8 +200,29 @@ describe('the first request start-up sends before the app has loaded', () => {
 
   it('hands a failed early request to the caller as a reply without code, and sends nothing more', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
-    sendEarly(guide, config.api_url, 'android')
+    sendEarly([guide], config.api_url, 'android')
     expect(await post('/api/index/appGuide')).toEqual({})
     expect(sent).toHaveLength(0)
+  })
+
+  it("serves each of a page's requests by its query and body, taken from the address and storage", async () => {
+    location.hash = '#/pages/product/product-detail?id=1002&delivery_type=0'
+    localStorage.setItem('latitude', JSON.stringify(30.59))
+    replyEarly({ code: 1, data: { id: 1002 } }, [
+      ...firstRequests['pages/product/product-detail'],
+      ...firstRequests['pages/index/index'],
+    ])
+    const page = { id: '1002', latitude: 30.59, longitude: '', delivery_type: 0, invite_code: 0 }
+    expect(await get('api/product/detail', { ...page, store_type: 1 })).toMatchObject({ data: { id: 1002 } })
+    expect(await post('api/index/recommend', { skip: 0, random_ids: [] })).toMatchObject({ code: 1 })
+    expect(await get('/api/index/seckillList', { rows: 4 })).toMatchObject({ code: 1 })
+    expect(sent).toHaveLength(0)
+    // a request that differs in any value is the client's own
+    await get('/api/index/getStoreCate', { add_tuijian: 2 })
+    await post('api/index/recommend', { skip: 0, random_ids: [] })
+    expect(sent.map((request) => request.url)).toEqual([
+      joinUrl('/api/index/getStoreCate'),
+      joinUrl('api/index/recommend'),
+    ])
   })
 })

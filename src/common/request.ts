@@ -3,6 +3,7 @@ import {
   getStorageText,
   hideLoading,
   parseBody,
+  withQuery,
   request,
   settings,
   toast,
@@ -88,7 +89,12 @@ async function send(
   let response: HttpResponse | undefined
   try {
     const url = joinUrl(path)
-    const early = params && Object.keys(params).length > 0 ? undefined : takeEarlyReply(method, url)
+    const isGet = method === 'GET'
+    const early = takeEarlyReply(
+      method,
+      isGet ? withQuery(url, params) : url,
+      isGet ? undefined : JSON.stringify(params ?? {}),
+    )
     if (early) {
       // start-up sent this one before the app's code arrived
       const reply = await early

@@ -1,6 +1,6 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
-import { absoluteUrl, defineSlice } from '../state'
+import { absoluteUrl, defineSlice, type DemoState } from '../state'
 
 // Articles and agreements, with HTML bodies as the backend's editor stores them: paragraphs,
 // headings, lists and stored image paths that the app joins to its image address.
@@ -15,6 +15,8 @@ interface DemoArticle {
   /** News articles: the class they are listed under, with their row texts. */
   class_id?: number
   description?: string
+  /** A question of the payment help. */
+  help?: boolean
 }
 
 const SEED: readonly DemoArticle[] = [
@@ -108,9 +110,67 @@ const NEWS: readonly DemoArticle[] = [
   news(106, 3, '禾邻鲜果铺新店开业', '新店开业全场九折，到店自提再送小礼品。', '2026-01-15'),
 ]
 
+function help(id: number, title: string, description: string, body: string): DemoArticle {
+  return {
+    id,
+    title,
+    description,
+    help: true,
+    click: 20 + id,
+    publish_time: '2026-06-01 10:00:00',
+    video: '',
+    content: body,
+  }
+}
+
+const HELP: readonly DemoArticle[] = [
+  help(
+    201,
+    '如何绑定房屋？',
+    '在生活缴费页点击“+新增绑定”，依次选择城市、小区、楼栋和房号后提交。',
+    '<p>在生活缴费页点击“+新增绑定”，依次选择所在城市、小区、楼栋、房屋类型和房号，点击“提交绑定”即可。</p>',
+  ),
+  help(
+    202,
+    '物业费账单什么时候出？',
+    '物业费账单每月1日生成，缴费周期以物业公司公示为准。',
+    '<p>物业费账单每月1日生成，缴费周期以物业公司公示为准。</p>',
+  ),
+  help(
+    203,
+    '电费如何计算？',
+    '电费 = 实际用电量 × 单位价格，实际用电量为本期与上期抄表数之差。',
+    '<p>电费 = 实际用电量 × 单位价格。</p>',
+  ),
+  help(
+    204,
+    '缴费后账单状态没有变化怎么办？',
+    '支付完成后返回账单页即可看到最新状态，如仍未更新请联系物业。',
+    '<p>支付完成后返回账单页即可看到最新状态，如仍未更新请联系物业服务中心。</p>',
+  ),
+  help(
+    205,
+    '为什么有的账单不能在线缴费？',
+    '部分账单由物业收款码或线下收取，请按账单详情中的缴费方式缴纳。',
+    '<p>部分账单由物业管家出示收款码或线下收取。</p>',
+  ),
+  help(206, '如何解绑房屋？', '', '<p>在生活缴费页点击房屋右侧的列表图标，选择“解绑”并确认。</p>'),
+]
+
+/** The payment help's questions, each an article the reader opens. */
+export function helpArticles(state: DemoState, keyword: string) {
+  return [...articlesOf(state).values()]
+    .filter(
+      (article) =>
+        article.help &&
+        (!keyword || article.title.includes(keyword) || (article.description ?? '').includes(keyword)),
+    )
+    .map(({ id, title, description }) => ({ id, title, description }))
+}
+
 const articlesOf = defineSlice(
   'articles',
-  () => new Map([...SEED, ...NEWS].map((article) => [article.id, { ...article }])),
+  () => new Map([...SEED, ...NEWS, ...HELP].map((article) => [article.id, { ...article }])),
 )
 
 function param(ctx: DemoContext, name: string): string {

@@ -40,6 +40,7 @@ import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
+import * as property from './property'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -84,6 +85,7 @@ const areas: RegisterArea[] = [
   deposit.register,
   chat.register,
   videos.register,
+  property.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -22,6 +22,14 @@ function call(method: 'GET' | 'POST', path: string, body?: unknown, token = SEED
   })
 }
 
+function offerUpdate() {
+  return fetch(`${demo.url}/__test/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ slices: { update: { offered: true } } }),
+  })
+}
+
 describe('app version', () => {
   it.each([
     ['1.14.24', 1],
@@ -33,7 +41,15 @@ describe('app version', () => {
     expect(compareVersions(LATEST_VERSION, version)).toBe(expected)
   })
 
+  it('answers an older version as up to date until a test control offers the update', async () => {
+    const before = (await (await call('POST', 'api/index/getAppVersion', { version: '1.14.24' })).json()) as {
+      data: { isUpdate: boolean; download_url: string }
+    }
+    expect(before.data).toMatchObject({ isUpdate: false, download_url: '' })
+  })
+
   it('offers the package to an older version, with its download on this origin', async () => {
+    await offerUpdate()
     const reply = (await (await call('POST', 'api/index/getAppVersion', { version: '1.14.24' })).json()) as {
       code: number
       data: Record<string, unknown>
@@ -58,6 +74,7 @@ describe('app version', () => {
     ['the latest version', { version: LATEST_VERSION }, 1, false],
     ['a missing version', {}, 0, undefined],
   ])('answers %s', async (_name, body, code, isUpdate) => {
+    await offerUpdate()
     const reply = (await (await call('POST', 'api/index/getAppVersion', body)).json()) as {
       code: number
       data: { isUpdate?: boolean }

@@ -1,8 +1,10 @@
 import type { Registry } from '../registry'
 import { fail, ok, rawReply } from '../reply'
-import { absoluteUrl } from '../state'
+import { absoluteUrl, defineSlice } from '../state'
 
-// App update: the version check and a small in-place resource package to download.
+// App update: the version check and a small in-place resource package to download. The check
+// answers "up to date" unless a test control offers the update, so a newcomer of the demo is not
+// met by an update dialog.
 
 export const LATEST_VERSION = '1.15.0'
 export const PACKAGE_PATH = `demo-update/helinji-${LATEST_VERSION}.wgt`
@@ -20,6 +22,11 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
+export const updateOf = defineSlice('update', () => ({
+  /** An older app version is offered the latest one. */
+  offered: false,
+}))
+
 let packageBytes: Uint8Array | undefined
 
 /** Deterministic filler: the stand-in installs nothing, it only needs real bytes with a length. */
@@ -32,10 +39,10 @@ function packageFile(): Uint8Array {
 }
 
 export function register(r: Registry): void {
-  r.register('POST', 'api/index/getAppVersion', ({ body, origin }) => {
+  r.register('POST', 'api/index/getAppVersion', ({ body, origin, state }) => {
     const version = typeof body.version === 'string' ? body.version.trim() : ''
     if (!/^\d+(\.\d+)*$/.test(version)) return fail('版本号错误')
-    const isUpdate = compareVersions(version, LATEST_VERSION) < 0
+    const isUpdate = updateOf(state).offered && compareVersions(version, LATEST_VERSION) < 0
     return ok({
       isUpdate,
       force: false,

@@ -39,6 +39,8 @@ export interface AppUpdateState {
   downstatus: number
   downSize: number
   fileSize: number
+  /** The version check has answered: the dialog has its texts. */
+  answered: boolean
 }
 
 function initialState(): AppUpdateState {
@@ -53,6 +55,7 @@ function initialState(): AppUpdateState {
     downstatus: 0,
     downSize: 0,
     fileSize: 0,
+    answered: false,
   }
 }
 
@@ -120,6 +123,7 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
     const reply = await fetchAppVersion(settings.appVersion)
     // the page holding the dialog has closed meanwhile: no strip may outlive it
     if (disposed) return
+    state.answered = true
     const data = reply.data
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
     if (isSet(data.isUpdate) && !options.tabbar()) {

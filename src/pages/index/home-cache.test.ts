@@ -146,7 +146,9 @@ describe('the stored layout, the built-in one and the fresh reply', () => {
     expect(home.layout.is_show_coupon).toBe(false)
     expect(stored('theme')).toBe('theme.png')
     expect(stored('ad_adpid')).toEqual({ red_packet: '11', sign: '22' })
-    expect(home.layout.video.link).toBe('local:https://v.example/a.mp4')
+    // the video's copy is looked for once the first screen is drawn
+    expect(home.layout.video.link).toBe('https://v.example/a.mp4')
+    await vi.waitFor(() => expect(home.layout.video.link).toBe('local:https://v.example/a.mp4'))
   })
 })
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { fetchIndexData } from '@/api/home'
 import { saveVideoToLocal } from '@/common/video-cache'
+import { whenIdle } from '@/common/idle'
 import { applyLayout, emptyLayoutView, getCache } from './home-cache'
 
 // The home's layout: the stored copy at once, then the backend's.
@@ -18,8 +19,16 @@ export function useHomeLayout(onPopup: () => void) {
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
     const { popup } = applyLayout(layout, data)
     if (popup) onPopup()
+    // the video's local copy is looked up, or fetched, once the first screen is drawn: its
+    // download would hold up the pictures of the first screen
     const video = layout.video
-    if (video.is_show === 1 && video.link) layout.video = { ...video, link: saveVideoToLocal(video.link) }
+    const remote = video.link
+    if (video.is_show !== 1 || !remote) return
+    whenIdle(() => {
+      if (layout.video !== video) return
+      const link = saveVideoToLocal(remote)
+      if (link !== remote) layout.video = { ...video, link }
+    })
   }
 
   return { layout, showCache, getIndexData }

@@ -33,10 +33,12 @@ import { getPush } from './push-tap'
 import { checkVersion } from './version-check'
 import { failureText } from '@/common/load-state'
 import { oneAtATime } from '@/common/use-busy'
+import { useStartLayers } from './start-layers'
 
 type Id = number | string
 
 export interface HomeHooks {
+  /** Opens the update dialog; the page tells `updateClosed` when it has been closed. */
   openUpdateDialog: () => void
   hideUpdateOverlay: () => void
   openSku: (goods: Partial<Goods>) => void
@@ -50,6 +52,7 @@ export function useHome(hooks: HomeHooks) {
   const auth = useAuthStore()
   const place = useLocationStore()
   const page = usePage()
+  const layers = useStartLayers()
 
   const state = reactive({
     menuIdx: 0,
@@ -64,9 +67,10 @@ export function useHome(hooks: HomeHooks) {
     goods: {} as Partial<Goods>,
     spec: null as GoodsSpec | null,
     registerAd: {} as HomeAdItem,
-    registerAdShow: false,
-    inviteAdShow: false,
-    get_position_tips_show: false,
+    // the start-up layers, one at a time
+    registerAdShow: layers.flag('registerAd', true),
+    inviteAdShow: layers.flag('invite', true),
+    get_position_tips_show: layers.flag('tips'),
   })
 
   const { layout, showCache, getIndexData } = useHomeLayout(() => (state.inviteAdShow = true))
@@ -178,9 +182,21 @@ export function useHome(hooks: HomeHooks) {
   // ---- popups ----
   async function getRegisterAd() {
     const reply = await fetchRegisterAd()
-    if (reply.code !== 1 || !isRecord(reply.data)) return
-    state.registerAd = reply.data
-    state.registerAdShow = true
+    if (reply.code === 1 && isRecord(reply.data)) {
+      state.registerAd = reply.data
+      state.registerAdShow = true
+    }
+    layers.settle('registerAd')
+  }
+
+  async function getVersion() {
+    let opened = false
+    await checkVersion(() => {
+      opened = true
+      layers.want('update', true)
+      hooks.openUpdateDialog()
+    })
+    if (!opened) layers.want('update', false)
   }
 
   async function getAdvGoods() {
@@ -191,14 +207,21 @@ export function useHome(hooks: HomeHooks) {
   // ---- life of the page ----
   const stops: (() => void)[] = []
 
+  let ended = false
+  /** Runs once the first screen has been painted, unless the page has ended by then. */
+  function afterFirstPaint(task: () => void) {
+    requestAnimationFrame(() => setTimeout(() => ended || task(), 0))
+  }
+
   onLoad(() => {
     showCache()
-    void checkVersion(hooks.openUpdateDialog)
+    // these went out with index.html: the replies are on their way already
     void getStoreCate()
-    void getIndexData()
+    void getIndexData().then(() => layers.settle('invite'))
     void getRecommend()
-    stops.push(getPush())
     void getSeckillList()
+    void getAdvGoods()
+    stops.push(getPush())
   })
 
   onReady(() => {
@@ -207,11 +230,17 @@ export function useHome(hooks: HomeHooks) {
       void refreshNoticeBadge()
     }
     stops.push(on('add_cart_success', badges), on('cart_loading_hide', badges))
-    setCartCount()
-    void getAdvGoods()
-    if (!auth.LoginStatus) void getRegisterAd()
-    if (getStorage('location_apply') === true) void getPosition()
-    else state.get_position_tips_show = true
+    // what the first screen does not need waits until it is drawn
+    afterFirstPaint(() => {
+      void getVersion()
+      setCartCount()
+      if (auth.LoginStatus) layers.want('registerAd', false)
+      else void getRegisterAd()
+      if (getStorage('location_apply') === true) {
+        layers.want('tips', false)
+        void getPosition()
+      } else state.get_position_tips_show = true
+    })
   })
 
   onPullDownRefresh(() => {
@@ -226,10 +255,17 @@ export function useHome(hooks: HomeHooks) {
   // leaving the tab hides the update dialog's strip over the tab bar
   onHide(() => hooks.hideUpdateOverlay())
 
-  onScopeDispose(() => stops.splice(0).forEach((stop) => stop()))
+  onScopeDispose(() => {
+    ended = true
+    stops.splice(0).forEach((stop) => stop())
+  })
 
   return {
     state,
+    /** The update dialog has been closed: the next start-up layer may show. */
+    updateClosed: () => layers.want('update', false),
+    /** A popup layer has faded out. */
+    layerLeft: layers.left,
     layout,
     timeCountDown,
     auth,
