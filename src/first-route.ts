@@ -66,6 +66,10 @@ export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = 
       },
     },
   ],
+  [tableRoute(routes.notice)]: [
+    { method: 'GET', path: '/api/notice/getAnnouncement', params: { page: 1, limit: 10 } },
+    { method: 'GET', path: '/api/ordernotice/index' },
+  ],
 }
 
 /** A reply as the platform's request gives it, or undefined for a transport failure. */

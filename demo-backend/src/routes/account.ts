@@ -76,11 +76,6 @@ export function register(r: Registry): void {
   )
   add(
     'GET',
-    'api/wokchat/getNewMessageCount',
-    member(() => ({ code: 1, msg: '', count: 2 })),
-  )
-  add(
-    'GET',
     'api/notice/notice',
     member(() => ok({ num: 3 })),
   )

@@ -1,6 +1,7 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState } from '../state'
+import { SERVICE_QUESTIONS } from '../service-questions'
 
 // Articles and agreements, with HTML bodies as the backend's editor stores them: paragraphs,
 // headings, lists and stored image paths that the app joins to its image address.
@@ -170,7 +171,10 @@ export function helpArticles(state: DemoState, keyword: string) {
 
 const articlesOf = defineSlice(
   'articles',
-  () => new Map([...SEED, ...NEWS, ...HELP].map((article) => [article.id, { ...article }])),
+  () =>
+    new Map<number, DemoArticle>(
+      [...SEED, ...NEWS, ...HELP, ...SERVICE_QUESTIONS].map((article) => [article.id, { ...article }]),
+    ),
 )
 
 function param(ctx: DemoContext, name: string): string {

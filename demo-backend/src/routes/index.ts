@@ -41,6 +41,8 @@ import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
 import * as property from './property'
+import * as notice from './notice'
+import * as customerService from './customer-service'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -86,6 +88,8 @@ const areas: RegisterArea[] = [
   chat.register,
   videos.register,
   property.register,
+  notice.register,
+  customerService.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
 import {
-  applyBadgeCount,
   getPushClientInfo,
   getStorageText,
   navigateTo,
@@ -19,7 +18,6 @@ import { fetchMemberInfo } from '@/api/member'
 import { openPageLink } from '@/common/page-link'
 import { fetchBindMobileTips } from '@/api/auth'
 import {
-  fetchChatCount,
   fetchCommissionTips,
   fetchPaymentChoice,
   fetchPromotionCount,
@@ -27,7 +25,7 @@ import {
   fetchRefundTips,
   registerPush,
 } from '@/api/profile'
-import { refreshCartBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
+import { refreshCartBadge, refreshChatBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
 import { useAuthStore, useCartStore, usePaymentStore } from '@/store'
 import type { CommissionTips } from '@/types/profile'
 import { routes } from '@/platform/routes'
@@ -95,11 +93,8 @@ export function useProfile() {
   }
 
   async function getNewMessageCount() {
-    const reply = await fetchChatCount()
-    if (reply.code !== 1) return
-    const value = count(reply.count)
-    state.chat_msg_count = value > 0 ? value : 0
-    applyBadgeCount(1, value)
+    const unread = await refreshChatBadge()
+    if (unread !== undefined && !closed) state.chat_msg_count = unread
   }
 
   const getNoticeNum = refreshNoticeBadge
