@@ -40,6 +40,7 @@ import * as earnings from './earnings'
 import * as deposit from './deposit'
 import * as chat from './chat'
 import * as videos from './videos'
+import * as merchantScan from './merchant-scan'
 import * as property from './property'
 import * as notice from './notice'
 import * as customerService from './customer-service'
@@ -87,6 +88,7 @@ const areas: RegisterArea[] = [
   deposit.register,
   chat.register,
   videos.register,
+  merchantScan.register,
   property.register,
   notice.register,
   customerService.register,

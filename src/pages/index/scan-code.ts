@@ -1,6 +1,7 @@
 import { hideLoading, navigateTo, scanCode, showLoading, showModal, stringifyQuery } from '@/platform'
 import { checkWaterTicket } from '@/api/home'
 import { routes } from '@/platform/routes'
+import { waterTicketMark } from '@/common/scan-rules'
 
 // What a code scanned on the home leads to. The scanned text is only ever shown as text.
 
@@ -47,7 +48,7 @@ export function classifyScan(text: string): ScanRoute {
     }
     return { kind: 'json' }
   }
-  if (/wt/i.test(text) && text.length === 21) return { kind: 'water_ticket' }
+  if (waterTicketMark(text) === 'ticket') return { kind: 'water_ticket' }
   return { kind: 'text' }
 }
 
