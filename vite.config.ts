@@ -10,12 +10,22 @@ import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
 import { pageLoadersPlugin } from './scripts/page-loaders.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 
+// the kit's overlays that teleport are drawn in their page's own layer (src/platform/page-overlays.ts)
+const pageOverlays = ['VanPopup', 'VanBackTop']
+const pageOverlayResolver = (name: string) =>
+  pageOverlays.includes(name) ? { name, from: '@/platform/page-overlays' } : undefined
+
 export default defineConfig({
   plugins: [
     vantIconFontPlugin(),
     vue(),
     pageLoadersPlugin(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
+    Components({
+      resolvers: [pageOverlayResolver, VantResolver()],
+      dts: 'components.d.ts',
+      dirs: [],
+      syncMode: 'append',
+    }),
     firstPagePreloadPlugin(),
     precompressPlugin(),
   ],

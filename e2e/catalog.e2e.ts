@@ -99,6 +99,9 @@ test('store page: add goods to the store cart, see the reviews, introduction and
 
   await shop.getByRole('button', { name: /地址：/ }).click()
   await expect(page.locator('.store-map .platform-map__marker')).toContainText('禾邻鲜果铺')
+  // drawn, not only present: the map view has its size and the marker is on it
+  await expect(page.locator('.store-map .platform-map')).toBeVisible()
+  await expect(page.locator('.store-map .platform-map__marker')).toBeVisible()
   await page.locator('.store-map .van-popup__close-icon').click()
 
   await orange.locator('.store-goods__name').click()

@@ -178,3 +178,36 @@ for (const [id, status, picture, voucher] of statuses) {
     await expect(order.getByRole('img', { name: '入店凭证二维码' })).toHaveCount(picture ? 1 : 0)
   })
 }
+
+test('a hotel page left open past midnight offers the new today and books it', async ({ page, backend }) => {
+  // the page clock is the app's: it stands at 23:58 of a year's last day, China time
+  await page.clock.install({ time: new Date('2026-12-31T23:58:00+08:00') })
+  await start(page)
+  await openPage(page, '/pages/hotel/detail?id=303')
+  const hotel = activePage(page, 'pages/hotel/detail')
+  const stayCard = hotel.getByRole('button', { name: '入住日期' })
+  await expect(stayCard).toContainText('12月31日今天入住')
+
+  await page.clock.runFor(5 * 60_000)
+  // away and back: the page is shown again after midnight
+  await openPage(page, '/pages/hotel/detail?id=305')
+  await activePage(page, 'pages/hotel/detail').getByRole('button', { name: '返回' }).click()
+  await expect(stayCard).toContainText('1月1日今天入住')
+  await expect(stayCard).toContainText('1月2日明天离店')
+  await stayCard.click()
+  const yesterday = page
+    .locator('.van-calendar__month')
+    .filter({ has: page.locator('.van-calendar__month-title', { hasText: '2026年12月' }) })
+  await expect(yesterday).toHaveCount(0)
+  await page.locator('.van-calendar__popup .van-popup__close-icon').click()
+
+  await hotel.getByText('豪华湖景大床房').click()
+  await page
+    .locator('.van-popup')
+    .filter({ hasText: '立即预定' })
+    .getByRole('button', { name: '立即预定' })
+    .click()
+  await expect(activePage(page, 'pages/hotel/confirm').getByText('入住 2027-1-1')).toBeVisible()
+  const [quote] = await backend.log('api/hotel/confirm')
+  expect(quote?.query).toMatchObject({ startDate: '2027-1-1', endDate: '2027-1-2', total: '1' })
+})

@@ -24,7 +24,10 @@ test('a reminder is set for a slot still to come, and shows on my reminders', as
   await openPage(page, '/pages/marketing/seckill')
   const list = activePage(page, 'pages/marketing/seckill')
   await expect(list.locator('.base-navbar__title')).toHaveText('限时秒杀')
-  await expect(list.getByRole('tab')).toHaveCount(3)
+  // the slot that is over is not offered: the selling one is lit first, the one to come after it
+  await expect(list.getByRole('tab')).toHaveCount(2)
+  await expect(list.getByRole('tab', { selected: true })).toContainText('抢购中')
+  await expect(list.getByRole('tab').nth(1)).toContainText('即将开始')
   // the selling slot's goods: the buy button and the sold share
   await expect(list.getByText('烟台红富士苹果 10斤')).toBeVisible()
   await expect(list.getByRole('button', { name: '立即抢购' })).toHaveCount(4)

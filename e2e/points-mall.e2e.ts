@@ -99,3 +99,17 @@ test('the reviews of a points goods item, by filter', async ({ page, backend }) 
   await openPage(page, '/pages/integral-mall/more-evaluate?goods_id=503')
   await expect(activePage(page, 'pages/integral-mall/more-evaluate')).toContainText('暂无评价')
 })
+
+test('the ledger opened by its address at a cold start asks its summary twice, as on any opening', async ({
+  page,
+  backend,
+}) => {
+  await seedStorage(page, { token: 'demo-token-10086', launchFlag: true })
+  await page.goto('/#/pages/point/log')
+  const ledger = activePage(page, 'pages/point/log')
+  await expect(ledger.locator('.point-log__total')).toHaveText('2680')
+  // once as it loads and once as it is shown; start-up shows it no second time
+  await expect.poll(async () => (await backend.log('api/point/index')).length).toBe(2)
+  await page.waitForTimeout(500)
+  expect(await backend.log('api/point/index')).toHaveLength(2)
+})

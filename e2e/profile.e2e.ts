@@ -205,6 +205,27 @@ test('deleting the account lands logged out on the home tab', async ({ page, bac
   void openPage
 })
 
+test('going back at once after the deletion still logs out and lands on the home tab', async ({ page }) => {
+  await start(page, { token: SEED_TOKEN })
+  await openProfileTab(page)
+  await entry(page, '系统设置').click()
+  await activePage(page, 'pages/setting/setting').getByText('账户注销').click()
+  const drop = activePage(page, 'pages/profile/drop-account')
+  await drop.getByRole('checkbox').click()
+  await drop.getByRole('button', { name: '确认注销' }).click()
+  await page.getByRole('button', { name: '立刻注销' }).click()
+  await expect(page.getByText('账户已注销')).toBeVisible()
+  // back before the logout is due: the page and its own timers are gone
+  await drop.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/setting/setting')
+  await page.clock.runFor(1500)
+  await expect.poll(() => readStorage(page, 'token')).toBeUndefined()
+  await page.clock.runFor(1000)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await openProfileTab(page)
+  await expect(activePage(page, PROFILE).getByText('点击登录')).toBeVisible()
+})
+
 test('a member without a mobile binds one in the popup; the tab then reads the member with it', async ({
   page,
   backend,

@@ -19,8 +19,11 @@ import { isSet } from '@/common/flag'
 export type PageFamily =
   /** `page` from 1; `data` = {current_page, last_page, per_page, total, data}. */
   | { kind: 'PageData' }
-  /** `page` and `limit`; rows in `data.<name>_list` (or `_res`), the total in `data.<name>_total`. */
-  | { kind: 'listQuery'; name: string; limit?: number }
+  /**
+   * `page` and `limit`; rows in `data.<name>_list` (or `_res`), the total in `data.<name>_total`,
+   * or in `data.<total>` where the count goes by a name of its own.
+   */
+  | { kind: 'listQuery'; name: string; limit?: number; total?: string }
   /** `skip` = rows shown; rows in `data` or `data.list`; end flag is_more / more / isMore, at the top or in `data`. */
   | { kind: 'skip' }
   /** `page` from 1; `data` = {list, total}. */
@@ -71,7 +74,8 @@ export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number, 
     }
     case 'listQuery': {
       const rows = list<T>(data[`${family.name}_list`] ?? data[`${family.name}_res`])
-      return { rows, more: int(data[`${family.name}_total`]) > shown + rows.length }
+      const total = data[family.total ?? `${family.name}_total`]
+      return { rows, more: int(total) > shown + rows.length }
     }
     case 'skip': {
       const rows = Array.isArray(reply.data) ? list<T>(reply.data) : list<T>(data.list)

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { onPageScroll, pageScrollTo } from '@/platform'
 
 /**
@@ -16,18 +16,33 @@ export function tabForScroll(
   return current
 }
 
+const SCROLL_MS = 300
+/** Quiet time after the last scroll event of a tap's scroll before the scroll leads again. */
+const SETTLE_MS = 150
+
 /** Section tabs of a store page: a tap scrolls to its section, scrolling moves the tab. */
 export function useSectionTabs(offsets: readonly number[], thresholds: readonly [number, number]) {
   const current = ref(0)
+  // The scroll a tap starts passes other sections' thresholds on its way, and on a short page it
+  // stops before its section's offset: the tapped tab stays lit until that scroll has settled.
+  let steering: ReturnType<typeof setTimeout> | undefined
+
+  function steer(ms: number) {
+    clearTimeout(steering)
+    steering = setTimeout(() => (steering = undefined), ms)
+  }
 
   function choose(index: number) {
     current.value = index
-    pageScrollTo(offsets[index] ?? 0, 300)
+    steer(SCROLL_MS + SETTLE_MS)
+    pageScrollTo(offsets[index] ?? 0, SCROLL_MS)
   }
 
   onPageScroll(({ scrollTop }) => {
+    if (steering !== undefined) return steer(SETTLE_MS)
     current.value = tabForScroll(scrollTop, current.value, thresholds)
   })
+  onScopeDispose(() => clearTimeout(steering))
 
   return { current, choose }
 }

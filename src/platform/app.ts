@@ -26,18 +26,22 @@ function run(hooks: AppHook[]) {
 }
 
 let foreground = false
+// the top page's first show comes from its host as it mounts; the app's first foreground at
+// start-up shows it no second time, a return from the background does
+let backgrounded = false
 
 export function enterForeground(): void {
   if (foreground) return
   foreground = true
   run(showHooks)
   const top = topPage.value
-  if (top?.scrollElement) fireHook(top, 'show')
+  if (backgrounded && top?.scrollElement) fireHook(top, 'show')
 }
 
 export function enterBackground(): void {
   if (!foreground) return
   foreground = false
+  backgrounded = true
   run(hideHooks)
   const top = topPage.value
   if (top?.scrollElement) fireHook(top, 'hide')

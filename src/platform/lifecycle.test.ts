@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import AppShell from './shell/AppShell.vue'
 import { navigateBack, navigateTo, providePage, resetStack, switchTab } from './stack'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { pressBack } from './app'
+import { enterBackground, enterForeground, pressBack } from './app'
+import { VanBackTop, VanPopup } from './page-overlays'
 import { emit, on } from './events'
 import { applyBadgeCount } from './tabbar'
 
@@ -114,6 +115,47 @@ describe('page lifecycle', () => {
     await navigateTo('/pages/guide/guide?name=a')
     await settle()
     expect(shell.find('nav.tab-bar').exists()).toBe(false)
+    shell.unmount()
+  })
+
+  it('shows the page on top once at start-up, and again on each return from the background', async () => {
+    providePage('pages/guide/guide', recordingPage())
+    const shell = mount(AppShell, { attachTo: document.body })
+    await navigateTo('/pages/guide/guide?name=a')
+    await settle()
+    // start-up's first foreground comes after the page's host has shown it
+    enterForeground()
+    expect(events).toEqual(['a:load', 'a:show', 'a:ready'])
+    events = []
+    enterBackground()
+    enterForeground()
+    expect(events).toEqual(['a:hide', 'a:show'])
+    shell.unmount()
+  })
+
+  it('keeps the overlays a page sends to the body inside that page, hidden with it', async () => {
+    const overlayPage = {
+      setup: () => () =>
+        h('div', [
+          h(VanPopup, { show: true, teleport: 'body', class: 'own-popup' }, () => 'sheet'),
+          h(VanBackTop, { class: 'own-top', offset: 0 }),
+        ]),
+    }
+    providePage('pages/guide/guide', overlayPage)
+    providePage('pages/login/login', recordingPage())
+    const shell = mount(AppShell, { attachTo: document.body })
+    await navigateTo('/pages/guide/guide')
+    await settle()
+    const guide = () => document.querySelector('section[data-route="pages/guide/guide"]')!
+    const popup = document.querySelector('.own-popup')!
+    expect(guide().contains(popup)).toBe(true)
+    expect(guide().contains(document.querySelector('.own-top'))).toBe(true)
+
+    await navigateTo('/pages/login/login?name=b')
+    await settle()
+    // the page below is inert and hidden, and everything it drew with it
+    expect(guide().hasAttribute('inert')).toBe(true)
+    expect(popup.closest('[inert]')).toBe(guide())
     shell.unmount()
   })
 })

@@ -39,6 +39,8 @@ export interface PageContext {
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+/** Where a page's overlays are drawn: inside the page, so that they hide with it. */
+export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
 
 let nextId = 1
 

@@ -3,6 +3,7 @@ import type { DemoContext, Registry } from '../registry'
 import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
 import { otherOrderDetail, otherVoucherText } from '../order-sources'
 import { storePhoto } from '../picture-upload'
+import { chinaTimeText } from '../china-time'
 import { absoluteUrl, defineSlice, memberOfToken, type Member } from '../state'
 import {
   findOrder,
@@ -75,7 +76,7 @@ function fromOrderList(order: ListedOrder): DemoOrder {
     coupon: order.coupon,
     pay_amount: order.pay_amount,
     remark: order.remark,
-    create_time: new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' '),
+    create_time: chinaTimeText(order.created_at),
     refundable: order.is_refund === 1,
     goods: order.lines.map((line, index) => ({
       id: order.id * 10 + index + 1,
@@ -386,7 +387,7 @@ export function register(r: Registry): void {
       status: 'processing',
       current_state: 1,
       handle_note: '',
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      create_time: chinaTimeText(),
       order_status_before: order.order_status,
     }
     slice.refunds.push(refund)

@@ -44,6 +44,7 @@ import * as merchantScan from './merchant-scan'
 import * as property from './property'
 import * as notice from './notice'
 import * as customerService from './customer-service'
+import * as merchantAssistant from './merchant-assistant'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -92,6 +93,7 @@ const areas: RegisterArea[] = [
   property.register,
   notice.register,
   customerService.register,
+  merchantAssistant.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -31,12 +31,12 @@ const slots = async () => {
 }
 
 describe('flash sales', () => {
-  it('lists a slot over, one selling and one to come; the selling one by default', async () => {
+  it('lists the selling slot first and the one to come, not the one over; the selling one by default', async () => {
     const list = await slots()
-    expect(list.display_timestamp_arr.map((s) => s.status)).toEqual([1, 1, 0])
+    expect(list.display_timestamp_arr.map((s) => s.status)).toEqual([1, 0])
     expect(list.is_buy).toBe(1)
     const coming = await call(
-      `api/flashsaleactivity/getFlashsaleList?time=${list.display_timestamp_arr[2]!.label}`,
+      `api/flashsaleactivity/getFlashsaleList?time=${list.display_timestamp_arr[1]!.label}`,
     )
     expect(coming.data.is_buy).toBe(0)
     expect((coming.data.current_goods_list as Row[]).map((row) => row.id)).toEqual([1001, 1008])
@@ -45,7 +45,7 @@ describe('flash sales', () => {
   it('sets and drops a reminder by the row activity or by its id; code 2 without a login', async () => {
     const { display_timestamp_arr } = await slots()
     const coming = await call(
-      `api/flashsaleactivity/getFlashsaleList?time=${display_timestamp_arr[2]!.label}`,
+      `api/flashsaleactivity/getFlashsaleList?time=${display_timestamp_arr[1]!.label}`,
     )
     const activity = (coming.data.current_goods_list as Row[])[0]!.activity
     expect((await call('api/flashsaleactivity/goodsAppointment', activity, '')).code).toBe(2)

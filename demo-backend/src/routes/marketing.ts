@@ -69,10 +69,10 @@ function registerFlashSales(r: Registry): void {
       is_buy: slotState(slot) === 'selling' ? 1 : 0,
       current_goods_list: slotRows(ctx, slot, member?.id),
       activity_title: FLASH_SALE_TITLE,
-      display_timestamp_arr: slots.map((s) => ({
-        label: s.label,
-        status: slotState(s) === 'coming' ? 0 : 1,
-      })),
+      // a slot that is over is no longer offered: its tab would read "抢购中" as the first one lit
+      display_timestamp_arr: slots
+        .filter((s) => slotState(s) !== 'over')
+        .map((s) => ({ label: s.label, status: slotState(s) === 'coming' ? 0 : 1 })),
       flashsale_banner: [banner(ctx, '限时秒杀 每日好价'), banner(ctx, '整点开抢 先到先得')],
     })
   })

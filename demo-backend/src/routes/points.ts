@@ -2,6 +2,7 @@ import type { Registry } from '../registry'
 import { RawReply, ok } from '../reply'
 import { defineSlice, SAMPLE_MEMBER_ID, type DemoState } from '../state'
 import { needMember } from '../need-member'
+import { chinaTimeText } from '../china-time'
 
 // The member's points and their ledger: what the points mall spends and the lottery gives.
 
@@ -78,8 +79,7 @@ export function bookPoints(
   const held = slice.held[memberId] ?? 0
   if (held + hundredths < 0) return false
   slice.held[memberId] = held + hundredths
-  const now = new Date()
-  const time = now.toISOString().slice(0, 16).replace('T', ' ')
+  const time = chinaTimeText().slice(0, 16)
   slice.entries.unshift({ id: slice.next++, member_id: memberId, name, desc, change: hundredths, time })
   return true
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultStay, stayCard, stayLimits, dateText } from './stay'
+import { defaultStay, stayAsOf, stayCard, stayLimits, dateText } from './stay'
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h)
 
@@ -50,5 +50,31 @@ describe('stay arithmetic', () => {
     const { minDate, maxDate } = stayLimits(day(2026, 12, 31, 15))
     expect([dateText(minDate), dateText(maxDate)]).toEqual(['2026-12-31', '2027-3-31'])
     expect(minDate.getHours()).toBe(0)
+  })
+})
+
+describe('a stay across midnight', () => {
+  const evening = new Date(2026, 11, 31, 23, 59)
+  const afterMidnight = new Date(2027, 0, 1, 0, 1)
+
+  it("turns yesterday's today-to-tomorrow into today to tomorrow", () => {
+    const next = stayAsOf(defaultStay(evening), afterMidnight)
+    expect(next).toMatchObject({
+      startDate: '2027-1-1',
+      endDate: '2027-1-2',
+      startWeek: '今天',
+      endWeek: '明天',
+    })
+  })
+
+  it('keeps a stay still ahead, its labels counted from the new day', () => {
+    const chosen = stayCard(new Date(2027, 0, 1), new Date(2027, 0, 3), new Date(2026, 11, 31))
+    expect(chosen).toMatchObject({ startWeek: '明天', total: 2 })
+    expect(stayAsOf(chosen, afterMidnight)).toMatchObject({
+      startDate: '2027-1-1',
+      endDate: '2027-1-3',
+      startWeek: '今天',
+      total: 2,
+    })
   })
 })

@@ -73,6 +73,24 @@ export function defaultStay(now: Date): StayCard {
   return stayCard(today, addDays(today, 1), today)
 }
 
+/** A stay date text ("2026-1-5") as local midnight of that day. */
+function dateOf(text: string): Date | undefined {
+  const [y, m, d] = text.split('-').map(Number)
+  return y && m && d ? new Date(y, m - 1, d) : undefined
+}
+
+/**
+ * The stay as of the day `now` falls on, for a page left open across midnight: a stay that would
+ * begin before today becomes today to tomorrow; else its "今天" and "明天" follow the new day.
+ */
+export function stayAsOf(card: StayCard, now: Date): StayCard {
+  const today = startOfDay(now)
+  const start = dateOf(card.startDate)
+  const end = dateOf(card.endDate)
+  if (!start || !end || dayNumber(start) < dayNumber(today)) return defaultStay(now)
+  return stayCard(start, end, today)
+}
+
 /** The days the calendar offers: from today on, up to a fixed span ahead. */
 export function stayLimits(now: Date): { minDate: Date; maxDate: Date } {
   const today = startOfDay(now)

@@ -79,7 +79,22 @@ describe('order card texts and routes', () => {
 
   it.each<[CardKind, Partial<Order>, string, string | undefined]>([
     ['supermarket', { order_status: 1 }, '共1件商品 合计：￥20.00', undefined],
-    ['hotel', { order_status: 4 }, '共1间房间 合计：￥20.00', undefined],
+    // the goods counts its lines, the hotel its rooms: one line of two rooms
+    ['hotel', { order_status: 4 }, '共2间房间 合计：￥20.00', undefined],
+    [
+      'hotel',
+      {
+        order_status: 3,
+        detail: {
+          goods: [
+            { goods_id: 1, goods_name: 'a', logo: '', sale_price: '1', goods_num: '1' },
+            { goods_id: 2, goods_name: 'b', logo: '', sale_price: '1', goods_num: 2 },
+          ],
+        },
+      },
+      '共3间房间 合计：￥20.00',
+      undefined,
+    ],
     ['spa', { order_status: 4 }, '共1件套餐 合计：￥20.00', undefined],
     ['supermarket', { order_status: 4, total_integral: '1200' }, '共1件商品 合计：1200积分', undefined],
     // unpaid: always the money, with the balance part

@@ -116,7 +116,8 @@ function amountOf(order: Order) {
 
 /** "共 N <unit> <amount>": points from payment on, the money total while unpaid. */
 export function totalLine(kind: CardKind, order: Order): TotalLine {
-  const count = order.detail?.goods?.length ?? 0
+  const lines = order.detail?.goods ?? []
+  const count = lines.length
   if (statusOf(order) === awaitingPayment) {
     const deduction = order.deduction_amount
     const deducted =
@@ -128,7 +129,9 @@ export function totalLine(kind: CardKind, order: Order): TotalLine {
     }
   }
   const amount = toAmount(order.total_integral) === 0 ? `￥${amountOf(order)}` : `${order.total_integral}积分`
-  return { text: `共${count}${UNIT[kind]}${amount}` }
+  // one hotel line books a room type for several rooms: "间房间" counts the rooms
+  const units = kind === 'hotel' ? lines.reduce((rooms, line) => rooms + toAmount(line.goods_num), 0) : count
+  return { text: `共${units}${UNIT[kind]}${amount}` }
 }
 
 /** Tag colour of the delivery word by `order_type`. */

@@ -1,0 +1,29 @@
+import { defineComponent, h, inject } from 'vue'
+import { Popup } from 'vant/es/popup'
+import { BackTop } from 'vant/es/back-top'
+import 'vant/es/popup/style/index'
+import 'vant/es/back-top/style/index'
+import { PAGE_LAYER } from './page-context'
+
+// The kit's overlays that leave their place in the tree (a popup with `teleport`, the back-to-top
+// button, which goes to the body unless told otherwise) go to their page's own layer instead: they
+// are hidden, and cannot be tapped, while another page is on top. Outside a page they go where
+// they were told. The wrappers carry names of their own, so that the kit's controls are found by
+// theirs.
+
+function inPageLayer<C extends object>(component: C, name: string, teleport?: string): C {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      const layer = inject(PAGE_LAYER, undefined)
+      return () => {
+        const asked = (attrs.teleport as string | HTMLElement | undefined) ?? teleport
+        return h(component, { ...attrs, teleport: asked !== undefined && layer ? layer : asked }, slots)
+      }
+    },
+  }) as unknown as C
+}
+
+export const VanPopup = inPageLayer(Popup, 'PagePopup')
+export const VanBackTop = inPageLayer(BackTop, 'PageBackTop', 'body')
