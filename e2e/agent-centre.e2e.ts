@@ -70,3 +70,21 @@ test('the centre: grid by source and period with no request, both charts, the ta
   await expect(page.getByText('请先登录').first()).toBeVisible()
   await expect(activePage(page, CENTRE).getByText('12860.50')).toHaveCount(0)
 })
+
+test('a notice opens from the centre under "公告详情"; an unknown one says so', async ({ page, backend }) => {
+  await backend.setMember({ is_agent: 1 })
+  const profile = await openProfile(page)
+  await profile.locator('[data-entry="区域代理"]').click()
+  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  await activePage(page, CENTRE).getByText('关于春节期间代理收益结算时间调整的通知').click()
+  const NOTICE = 'pages/regional-agent/notice-detail/notice-detail'
+  await expect.poll(() => topRoute(page)).toBe(NOTICE)
+  const notice = activePage(page, NOTICE)
+  await expect(notice.getByText('公告详情')).toBeVisible()
+  await expect(notice.getByText('2027-01-05 09:30:00')).toBeVisible()
+  await expect(notice.locator('.rich-text')).toContainText('节后首个工作日统一结算')
+
+  await openPage(page, `/${NOTICE}?id=99&title=${encodeURIComponent('结算通知')}`)
+  await expect(activePage(page, NOTICE).getByText('结算通知')).toBeVisible()
+  await expect(page.locator('.van-toast__text', { hasText: '公告不存在' })).toBeVisible()
+})

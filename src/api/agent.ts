@@ -5,6 +5,7 @@ import type {
   AdvertPricing,
   AgentBankAccount,
   AgentCentreInfo,
+  AgentNotice,
   AgentWithdrawalInfo,
   BankOption,
 } from '@/types/agent'
@@ -49,4 +50,8 @@ export function submitAdvertOrder(fields: AdvertOrderFields): Promise<ApiReply<{
 
 export function fetchAgentInfo(): Promise<ApiReply<AgentCentreInfo>> {
   return get('/agent/Agent/getAgentInfo')
+}
+
+export function fetchAgentNotice(id: string | number): Promise<ApiReply<AgentNotice>> {
+  return get('agent/notice/detail', { id })
 }

@@ -86,3 +86,11 @@ export interface AgentCentreInfo {
   bank_id?: Num
   [field: string]: unknown
 }
+
+/** `data` of an agent notice. */
+export interface AgentNotice {
+  title?: string
+  create_time?: string
+  /** HTML. */
+  content?: string
+}

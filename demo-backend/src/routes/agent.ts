@@ -52,6 +52,23 @@ const DESC =
 
 const PER_PAGE = 10
 
+const NOTICES = [
+  {
+    id: 1,
+    title: '关于春节期间代理收益结算时间调整的通知',
+    create_time: '2027-01-05 09:30:00',
+    content:
+      '<p>各位区域代理：</p><p>春节期间（1月28日至2月4日）代理收益暂停结算，节后首个工作日统一结算。</p>' +
+      '<p>如有疑问请联系平台客服。</p>',
+  },
+  {
+    id: 2,
+    title: '新一期区域代理培训报名开始啦',
+    create_time: '2026-12-20 14:00:00',
+    content: '<p>本期培训内容：商家拓展、骑手管理与广告投放。</p><p>报名截止：1月15日。</p>',
+  },
+]
+
 const period = (amount: string, counters: Record<string, number>) => ({ amount, ...counters })
 
 /** The centre's figures; the money that may be withdrawn comes from the agent's slice. */
@@ -63,10 +80,7 @@ const AGENT_CENTRE = {
   member_promotion_income: '1530.20',
   rider_income: '2210.00',
   add_income: '2300.00',
-  noticeinfo: [
-    { id: 1, title: '关于春节期间代理收益结算时间调整的通知' },
-    { id: 2, title: '新一期区域代理培训报名开始啦' },
-  ],
+  noticeinfo: NOTICES.map(({ id, title }) => ({ id, title })),
   incomestatistics: [
     {
       year: period('6820.30', { order_total: 1286 }),
@@ -231,6 +245,13 @@ export function register(r: Registry): void {
   })
 
   r.register('GET', '/api/Bank/getBankList', () => ok(BANKS))
+
+  r.register('GET', 'agent/notice/detail', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const notice = NOTICES.find((n) => String(n.id) === text(ctx.query.id))
+    return notice ? ok(notice) : fail('公告不存在')
+  })
 
   r.register('GET', '/agent/Agent/getAgentInfo', (ctx) => {
     const member = needMember(ctx)
