@@ -88,3 +88,28 @@ test('a notice opens from the centre under "公告详情"; an unknown one says s
   await expect(activePage(page, NOTICE).getByText('结算通知')).toBeVisible()
   await expect(page.locator('.van-toast__text', { hasText: '公告不存在' })).toBeVisible()
 })
+
+test('the invite poster opens from the centre, refreshes with refresh=1 and opens in the viewer', async ({
+  page,
+  backend,
+}) => {
+  await backend.setMember({ is_agent: 1 })
+  const profile = await openProfile(page)
+  await profile.locator('[data-entry="区域代理"]').click()
+  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  await activePage(page, CENTRE).getByRole('button', { name: '邀请好友' }).click()
+  const INVITE = 'pages/regional-agent/invite/invite'
+  await expect.poll(() => topRoute(page)).toBe(INVITE)
+  const invite = activePage(page, INVITE)
+  const poster = invite.locator('.invite__poster')
+  await expect(poster).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  const first = await poster.getAttribute('src')
+
+  await invite.getByRole('button', { name: '刷新海报' }).click()
+  await expect(poster).not.toHaveAttribute('src', first ?? '')
+  const asked = await backend.log('/agent/Agent/createInviteQrcode')
+  expect(asked.map((r) => r.query.refresh)).toEqual([undefined, '1'])
+
+  await invite.getByRole('button', { name: '点击长按保存海报' }).click()
+  await expect(page.locator('.seeimg__picture')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+})

@@ -55,3 +55,8 @@ export function fetchAgentInfo(): Promise<ApiReply<AgentCentreInfo>> {
 export function fetchAgentNotice(id: string | number): Promise<ApiReply<AgentNotice>> {
   return get('agent/notice/detail', { id })
 }
+
+/** `refresh` has the poster made anew; it goes in the path as the backend reads it there. */
+export function fetchInvitePoster(refresh = false): Promise<ApiReply<{ invite_qrcode_url?: string }>> {
+  return get(refresh ? '/agent/Agent/createInviteQrcode?refresh=1' : '/agent/Agent/createInviteQrcode')
+}

@@ -1,3 +1,4 @@
+import QRCode from 'qrcode'
 import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
 import { defineSlice, type DemoState } from '../state'
@@ -68,6 +69,9 @@ const NOTICES = [
     content: '<p>本期培训内容：商家拓展、骑手管理与广告投放。</p><p>报名截止：1月15日。</p>',
   },
 ]
+
+const xmlText = (value: string) =>
+  value.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c)
 
 const period = (amount: string, counters: Record<string, number>) => ({ amount, ...counters })
 
@@ -165,6 +169,8 @@ function sampleWithdrawals(): AgentWithdrawal[] {
 }
 
 const agentOf = defineSlice('agent', () => ({
+  /** The invitation code the poster carries; a refresh moves it on. */
+  poster: 1,
   /** Fen that may be withdrawn. */
   available: 86_850,
   bank: {
@@ -251,6 +257,28 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     const notice = NOTICES.find((n) => String(n.id) === text(ctx.query.id))
     return notice ? ok(notice) : fail('公告不存在')
+  })
+
+  // the poster is an SVG with the invitation's QR; a refresh draws a new invitation code
+  r.register('GET', '/agent/Agent/createInviteQrcode', async (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const agent = agentOf(ctx.state)
+    if (text(ctx.query.refresh) === '1') agent.poster++
+    const qr = await QRCode.toDataURL(`HLJ-AGENT-INVITE:${member.id}:${agent.poster}`, {
+      margin: 1,
+      width: 300,
+    })
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="750" height="1334">' +
+      '<rect width="750" height="1334" fill="#ff8901"/>' +
+      '<text x="375" y="300" font-size="48" fill="#fff" text-anchor="middle">邀请您加入区域代理团队</text>' +
+      `<text x="375" y="390" font-size="34" fill="#fff" text-anchor="middle">${xmlText(member.nickname)} 邀请您</text>` +
+      '<rect x="205" y="520" width="340" height="340" rx="20" fill="#fff"/>' +
+      `<image x="225" y="540" width="300" height="300" xlink:href="${qr}"/>` +
+      `<text x="375" y="940" font-size="28" fill="#fff" text-anchor="middle">邀请码 ${agent.poster}</text>` +
+      '</svg>'
+    return ok({ invite_qrcode_url: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` })
   })
 
   r.register('GET', '/agent/Agent/getAgentInfo', (ctx) => {
