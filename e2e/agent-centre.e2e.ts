@@ -17,6 +17,15 @@ async function openProfile(page: Page) {
   return activePage(page, PROFILE)
 }
 
+/** The sample member, made an agent, opens the centre from the profile tab. */
+async function openCentre(page: Page, backend: { setMember(patch: Record<string, unknown>): unknown }) {
+  await backend.setMember({ is_agent: 1 })
+  const profile = await openProfile(page)
+  await profile.locator('[data-entry="区域代理"]').click()
+  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  return activePage(page, CENTRE)
+}
+
 const stackRoutes = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform
@@ -31,11 +40,7 @@ test('the centre: grid by source and period with no request, both charts, the ta
   page,
   backend,
 }) => {
-  await backend.setMember({ is_agent: 1 })
-  const profile = await openProfile(page)
-  await profile.locator('[data-entry="区域代理"]').click()
-  await expect.poll(() => topRoute(page)).toBe(CENTRE)
-  const centre = activePage(page, CENTRE)
+  const centre = await openCentre(page, backend)
 
   await expect(centre.getByText('我的收益').first()).toBeVisible()
   await expect(centre.getByText('12860.50')).toBeVisible()
@@ -72,10 +77,7 @@ test('the centre: grid by source and period with no request, both charts, the ta
 })
 
 test('a notice opens from the centre under "公告详情"; an unknown one says so', async ({ page, backend }) => {
-  await backend.setMember({ is_agent: 1 })
-  const profile = await openProfile(page)
-  await profile.locator('[data-entry="区域代理"]').click()
-  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  await openCentre(page, backend)
   await activePage(page, CENTRE).getByText('关于春节期间代理收益结算时间调整的通知').click()
   const NOTICE = 'pages/regional-agent/notice-detail/notice-detail'
   await expect.poll(() => topRoute(page)).toBe(NOTICE)
@@ -93,10 +95,7 @@ test('the invite poster opens from the centre, refreshes with refresh=1 and open
   page,
   backend,
 }) => {
-  await backend.setMember({ is_agent: 1 })
-  const profile = await openProfile(page)
-  await profile.locator('[data-entry="区域代理"]').click()
-  await expect.poll(() => topRoute(page)).toBe(CENTRE)
+  await openCentre(page, backend)
   await activePage(page, CENTRE).getByRole('button', { name: '邀请好友' }).click()
   const INVITE = 'pages/regional-agent/invite/invite'
   await expect.poll(() => topRoute(page)).toBe(INVITE)
