@@ -1,11 +1,11 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken } from '../state'
+import { isFollowing } from '../video-follows'
 import { CLIP_SECONDS, clipPath, posterPath, registerMedia } from '../media'
 import {
   AUTHORS,
   FIRST_LIST_SIZE,
-  FOLLOWED,
   seedComments,
   seedVideos,
   type DemoVideo,
@@ -48,7 +48,7 @@ function author(memberId: number) {
   return AUTHORS.find((item) => item.member_id === memberId) ?? AUTHORS[0]!
 }
 
-function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefined) {
+export function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefined) {
   const slice = videosOf(ctx.state)
   const writer = author(video.author)
   return {
@@ -59,7 +59,7 @@ function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefi
     like_counts: video.like_counts,
     comment_count: slice.comments.filter((c) => c.videos_id === video.id).length,
     is_like: viewer !== undefined && video.liked_by.includes(viewer),
-    is_follow: viewer !== undefined && FOLLOWED.includes(video.author),
+    is_follow: isFollowing(ctx.state, viewer, video.author),
     reward: CLIP_SECONDS[video.clip] >= 10 ? PLAY_REWARD : '',
     create_time: video.create_time,
     member: {
@@ -223,7 +223,7 @@ export function register(r: Registry): void {
       reply.followData =
         viewer === undefined
           ? []
-          : slice.videos.filter((v) => FOLLOWED.includes(v.author)).map((v) => videoRecord(ctx, v, viewer))
+          : slice.videos.filter((v) => isFollowing(ctx.state, viewer, v.author)).map((v) => videoRecord(ctx, v, viewer))
     }
     return ok(reply)
   })
