@@ -11,7 +11,8 @@ export interface DemoFollow {
 /** Members who only appear as fans, so the fan list runs over more than one page. */
 export const FAN_MEMBERS = Array.from({ length: 12 }, (_, at) => ({
   member_id: 30001 + at,
-  nickname: ['爱逛街的小鹿', '汉口老吃客', '光谷打工人', '武昌晨跑', '东湖骑行', '楚河汉街'][at % 6] + (at + 1),
+  nickname:
+    ['爱逛街的小鹿', '汉口老吃客', '光谷打工人', '武昌晨跑', '东湖骑行', '楚河汉街'][at % 6] + (at + 1),
   avatar: `demo-images/avatar.svg?name=${encodeURIComponent(String(at + 1))}`,
 }))
 
@@ -20,7 +21,8 @@ export const followsOf = defineSlice('video-follows', () => {
   // 20001 follows back; the rest are fans the sample member has not followed
   follows.push({ fan: 20001, followed: SAMPLE_MEMBER_ID }, { fan: 20002, followed: SAMPLE_MEMBER_ID })
   for (const fan of FAN_MEMBERS) follows.push({ fan: fan.member_id, followed: SAMPLE_MEMBER_ID })
-  for (const author of AUTHORS.slice(1)) follows.push({ fan: FAN_MEMBERS[0]!.member_id, followed: author.member_id })
+  for (const author of AUTHORS.slice(1))
+    follows.push({ fan: FAN_MEMBERS[0]!.member_id, followed: author.member_id })
   return { follows }
 })
 

@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(() => demo.close())
 beforeEach(() => fetch(`${demo.url}/__test/reset`, { method: 'POST' }))
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> & { data: Record<string, unknown>[] } }
+type Reply = {
+  code: number
+  msg: string
+  data: Record<string, unknown> & { data: Record<string, unknown>[] }
+}
 
 async function call(path: string, fields: Record<string, unknown>, method = 'POST'): Promise<Reply> {
   const query = method === 'GET' ? '?' + new URLSearchParams(fields as Record<string, string>).toString() : ''
@@ -32,7 +36,9 @@ describe('author centre', () => {
     const after = await call('videos/center/profile', { id: '20002' }, 'GET')
     expect(after.data).toMatchObject({ follow: true, fans_counts: Number(before.data.fans_counts) + 1 })
     const focus = await call('/videos/check/myFocus', { page: 1 })
-    expect(focus.data.data.map((row) => (row.video_member as { member_id: number }).member_id)).toContain(20002)
+    expect(focus.data.data.map((row) => (row.video_member as { member_id: number }).member_id)).toContain(
+      20002,
+    )
     expect((await call('videos/operate/unsubscribe', { member_id: 20002 })).code).toBe(1)
     expect((await call('videos/center/profile', { id: '20002' }, 'GET')).data.follow).toBe(false)
   })

@@ -70,7 +70,10 @@ function profile(ctx: DemoContext) {
       : {
           ...memberCard(ctx, owner),
           description: '分享武汉的吃喝玩乐，欢迎关注~',
-          background: absoluteUrl(ctx.origin, 'demo-images/photo.svg?name=' + encodeURIComponent(known!.nickname)),
+          background: absoluteUrl(
+            ctx.origin,
+            'demo-images/photo.svg?name=' + encodeURIComponent(known!.nickname),
+          ),
         }
   return ok({
     member_id: owner,
@@ -92,7 +95,9 @@ function grid(ctx: DemoContext, liked: boolean) {
   const owner = ownerOf(ctx)
   if (owner === undefined) return fail('请先登录')
   const viewer = memberOfToken(ctx.state, ctx.token)?.id
-  const rows = videosOf(ctx.state).videos.filter((v) => (liked ? v.liked_by.includes(owner) : v.author === owner))
+  const rows = videosOf(ctx.state).videos.filter((v) =>
+    liked ? v.liked_by.includes(owner) : v.author === owner,
+  )
   const page = pageData(rows, whole(fields(ctx).page), GRID_PAGE)
   return ok({ ...page, data: page.data.map((v) => videoRecord(ctx, v, viewer)) })
 }

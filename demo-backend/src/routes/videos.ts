@@ -223,7 +223,9 @@ export function register(r: Registry): void {
       reply.followData =
         viewer === undefined
           ? []
-          : slice.videos.filter((v) => isFollowing(ctx.state, viewer, v.author)).map((v) => videoRecord(ctx, v, viewer))
+          : slice.videos
+              .filter((v) => isFollowing(ctx.state, viewer, v.author))
+              .map((v) => videoRecord(ctx, v, viewer))
     }
     return ok(reply)
   })
