@@ -1,5 +1,5 @@
 import { get, post, type ApiReply } from '@/common/request'
-import type { FollowRow, Video, VideoProfileCard } from '@/types/video'
+import type { FollowMember, FollowRow, Video, VideoProfileCard } from '@/types/video'
 
 // The author centre and the follow page on the shared client.
 
@@ -25,3 +25,9 @@ export const fetchFollowRows = (tab: 0 | 1, memberId: string | undefined, page: 
     ...(memberId ? { member_id: memberId } : {}),
     page,
   })
+
+export const searchVideoRows = (keyword: string, page: number): Promise<ApiReply> =>
+  get<{ data?: Video[] }>('videos/search/index', { keyword, page })
+
+export const searchMemberRows = (keyword: string, page: number): Promise<ApiReply> =>
+  get<{ data?: FollowMember[] }>('videos/search/member', { keyword, page })

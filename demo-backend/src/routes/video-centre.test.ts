@@ -66,3 +66,15 @@ describe('author centre', () => {
     expect(liked.data.data.every((v) => v.is_like === true)).toBe(true)
   })
 })
+
+describe('search page', () => {
+  it('finds videos by GET and members by name, paged', async () => {
+    const all = await call('videos/search/member', { keyword: '', page: '1' }, 'GET')
+    expect(Number(all.data.last_page)).toBeGreaterThan(1)
+    const named = await call('videos/search/member', { keyword: '汤泉', page: '1' }, 'GET')
+    expect(named.data.data).toEqual([expect.objectContaining({ member_id: 20002, nickname: '汤泉控阿杰' })])
+    const videos = await call('videos/search/index', { keyword: '', page: '2' }, 'GET')
+    expect(videos.data).toMatchObject({ current_page: 2 })
+    expect(videos.data.data.length).toBeGreaterThan(0)
+  })
+})

@@ -4,10 +4,11 @@ import { absoluteUrl, memberOfToken } from '../state'
 import { AUTHORS } from '../videos-data'
 import { FAN_MEMBERS, followsOf, isFollowing } from '../video-follows'
 import { profileOf } from './video-release'
-import { videoRecord, videosOf } from './videos'
+import { searchReply, videoRecord, videosOf } from './videos'
 
 // The author centre on the shared client: a member's profile with its counts, the works and
-// liked grids, follow and unfollow (also by the native request), and the own follow and fan lists.
+// liked grids, follow and unfollow (also by the native request), the own follow and fan lists, and
+// the video and member search of the search page.
 
 const GRID_PAGE = 4
 const FOLLOW_PAGE = 10
@@ -135,7 +136,17 @@ function followRows(ctx: DemoContext, fans: boolean) {
   return ok(pageData(rows, whole(fields(ctx).page), FOLLOW_PAGE))
 }
 
+function searchMembers(ctx: DemoContext) {
+  const keyword = text(fields(ctx).keyword)
+  const rows = [...AUTHORS, ...FAN_MEMBERS]
+    .filter((m) => !keyword || m.nickname.includes(keyword))
+    .map((m) => memberCard(ctx, m.member_id))
+  return ok(pageData(rows, whole(fields(ctx).page), FOLLOW_PAGE))
+}
+
 export function register(r: Registry): void {
+  r.register('GET', 'videos/search/index', (ctx) => searchReply(ctx, fields(ctx)))
+  r.register('GET', 'videos/search/member', searchMembers)
   r.register('GET', 'videos/center/profile', profile)
   r.register('GET', 'videos/center/video', (ctx) => grid(ctx, false))
   r.register('GET', 'videos/center/like', (ctx) => grid(ctx, true))

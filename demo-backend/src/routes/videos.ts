@@ -198,6 +198,15 @@ function likeVideo(ctx: DemoContext, like: boolean) {
   return ok([], {}, like ? '点赞成功' : '已取消点赞')
 }
 
+/** Videos whose text or author's name holds the keyword; every video for none. */
+export function searchReply(ctx: DemoContext, fields: Record<string, unknown>) {
+  const keyword = text(fields.keyword)
+  const rows = videosOf(ctx.state).videos.filter(
+    (video) => !keyword || video.desc.includes(keyword) || author(video.author).nickname.includes(keyword),
+  )
+  return ok(paged(ctx, rows, whole(fields.page), whole(fields.id)))
+}
+
 function queryOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -230,13 +239,7 @@ export function register(r: Registry): void {
     return ok(reply)
   })
 
-  r.register('POST', '/videos/search/index', (ctx) => {
-    const keyword = text(ctx.body.keyword)
-    const rows = videosOf(ctx.state).videos.filter(
-      (video) => !keyword || video.desc.includes(keyword) || author(video.author).nickname.includes(keyword),
-    )
-    return ok(paged(ctx, rows, whole(ctx.body.page), whole(ctx.body.id)))
-  })
+  r.register('POST', '/videos/search/index', (ctx) => searchReply(ctx, ctx.body))
 
   r.register('POST', '/videos/center/videolist', (ctx) => {
     const query = queryOf(ctx.body.query)
