@@ -28,6 +28,7 @@ test('an author centre pages its works, switches to the liked grid and comes bac
   await expect(centre.getByRole('button', { name: '屏蔽 / 投诉' })).toBeVisible()
   // seven works come over two pages
   await expect(centre.getByRole('tab', { name: '作品(7)' })).toBeVisible()
+  await page.mouse.move(195, 600)
   await page.mouse.wheel(0, 2000)
   await expect(cells(centre)).toHaveCount(7)
   // another member's counts open nothing
