@@ -157,5 +157,5 @@ test('the cart checkout takes a coupon of its store from the coupon choice', asy
   await expect(store).toContainText('-￥5.00')
   const priced = await backend.log('order/shopping/confirm')
   expect(priced.at(-1)?.body).toMatchObject({ coupon_id: { store_1: 702 } })
-  await expect(confirm.locator('.confirm__total')).toHaveText('￥54.80')
+  await expect(confirm.locator('.checkout-bar__amount')).toHaveText('￥54.80')
 })

@@ -92,7 +92,7 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   await expect(confirm.getByText(`入住 ${text(from)}`)).toBeVisible()
   await expect(confirm.getByText('共 2 晚')).toBeVisible()
   // 328 a night, two nights, one room
-  await expect(confirm.locator('.hotel-confirm__total')).toHaveText('￥656.00')
+  await expect(confirm.locator('.checkout-bar__amount')).toHaveText('￥656.00')
   await expect(confirm.getByText('满减优惠')).toBeVisible()
   const [quote] = await backend.log('api/hotel/confirm')
   expect(quote?.query).toMatchObject({
@@ -104,7 +104,7 @@ test('a stay chosen on the hotel page is booked, paid and shown with its voucher
   })
 
   await confirm.getByRole('button', { name: '加一间' }).click()
-  await expect(confirm.locator('.hotel-confirm__total')).toHaveText('￥1312.00')
+  await expect(confirm.locator('.checkout-bar__amount')).toHaveText('￥1312.00')
 
   const submit = confirm.getByRole('button', { name: '提交订单' })
   await submit.click()

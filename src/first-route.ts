@@ -2,8 +2,10 @@
 // no imports and no outside names: the build writes them into index.html, which picks the page
 // whose code is fetched with the entry and sends its first requests before that code has arrived.
 
-export const GUIDE_ROUTE = '/pages/guide/guide'
-export const HOME_ROUTE = '/pages/index/index'
+import { routes, tableRoute } from './platform/routes.ts'
+
+export const GUIDE_ROUTE = routes.guide
+export const HOME_ROUTE = routes.home
 
 /**
  * The route (without a leading "/") for an address hash: the page it names, or, for the entry
@@ -41,16 +43,16 @@ export interface FirstRequest {
 
 /** The requests a page sends on load; start-up sends them before the app's code has arrived. */
 export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = {
-  'pages/guide/guide': [{ method: 'POST', path: '/api/index/appGuide' }],
-  'pages/login/login': [{ method: 'GET', path: '/api/tips/bindMobileTips' }],
-  'pages/index/index': [
+  [tableRoute(routes.guide)]: [{ method: 'POST', path: '/api/index/appGuide' }],
+  [tableRoute(routes.login)]: [{ method: 'GET', path: '/api/tips/bindMobileTips' }],
+  [tableRoute(routes.home)]: [
     { method: 'GET', path: '/api/index/indexData' },
     { method: 'POST', path: '/api/index/recommend', params: { skip: 0, random_ids: [] } },
     { method: 'GET', path: '/api/index/getStoreCate', params: { add_tuijian: 1 } },
     { method: 'GET', path: '/api/index/seckillList', params: { rows: 4 } },
     { method: 'GET', path: '/api/index/getAdvGoods' },
   ],
-  'pages/product/product-detail': [
+  [tableRoute(routes.productDetail)]: [
     {
       method: 'GET',
       path: '/api/product/detail',
@@ -64,7 +66,7 @@ export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = 
       },
     },
   ],
-  'pages/notice/notice': [
+  [tableRoute(routes.notice)]: [
     { method: 'GET', path: '/api/notice/getAnnouncement', params: { page: 1, limit: 10 } },
     { method: 'GET', path: '/api/ordernotice/index' },
   ],

@@ -5,7 +5,7 @@ import { config, web_host, type AppConfig } from '@/config'
 import type { md5Libs } from '@/common/md5'
 import { imgTool } from '@/common/img-tool'
 import { isWXBrowser } from '@/common/wx-browser'
-import type { bindWechat } from '@/common/bind-wechat'
+import type { bindWechat } from '@/features/account/bind-wechat'
 
 // The app-wide values every page and component reaches by name.
 export function installGlobals(app: App): void {
@@ -22,7 +22,7 @@ export function installGlobals(app: App): void {
   app.config.globalProperties.isWXBrowser = isWXBrowser
   // only the checkout binds WeChat: its code (and the digest it brings) loads when first asked for
   app.config.globalProperties.bindWechat = (encryptionMemberId?: string) =>
-    import('@/common/bind-wechat').then((module) => module.bindWechat(encryptionMemberId))
+    import('@/features/account/bind-wechat').then((module) => module.bindWechat(encryptionMemberId))
 }
 
 declare module 'vue' {

@@ -1,4 +1,4 @@
-import type { DemoOrder, OrderDraft } from './routes/orders'
+import type { DemoOrder, OrderDraft } from './order-record'
 import { SAMPLE_MEMBER_ID } from './state'
 
 // Orders of other buyers that the sample member handles: those collected at the member's own

@@ -1,18 +1,20 @@
 import { toNumber } from '@/common/money'
 import { navigateTo, stringifyQuery } from '@/platform'
 import type { Goods } from '@/types/goods'
+import type { RoutedFavourite as FavouriteRow } from '@/types/favourite'
+import { routes } from '@/platform/routes'
 
 // Which page a tapped goods item or store opens, by its `store_type`. The kind is compared by
 // value (0 and "0" open the same page), but an empty text or null is no kind at all.
 
-export const PRODUCT_DETAIL = '/pages/product/product-detail'
-export const STORE_GOODS_DETAIL = '/pages/supermarket/product-detail'
-export const SHOP_PAGE = '/pages/supermarket/supermarket'
-export const SPA_STORE = '/pages/spa/detail'
-export const SPA_PACKAGE = '/pages/spa/package'
-export const HOTEL_PAGE = '/pages/hotel/detail'
-export const CATEGORY_PAGE = '/pages/category/category'
-export const PICK_GOODS_PAGE = '/pages/pick-goods/pick-goods'
+export const PRODUCT_DETAIL = routes.productDetail
+export const STORE_GOODS_DETAIL = routes.supermarketProductDetail
+export const SHOP_PAGE = routes.supermarket
+export const SPA_STORE = routes.spaDetail
+export const SPA_PACKAGE = routes.spaPackage
+export const HOTEL_PAGE = routes.hotelDetail
+export const CATEGORY_PAGE = routes.category
+export const PICK_GOODS_PAGE = routes.pickGoods
 
 export interface PageTarget {
   route: string
@@ -77,11 +79,6 @@ export function goodsTarget(
 }
 
 /** A favourite row: the goods id and its store. */
-export interface FavouriteRow {
-  goods_id: Id
-  store_info?: { id?: Id; store_type?: number | string } | null
-  [field: string]: unknown
-}
 
 /** Favourites route by the row's store; an unknown kind opens the store goods page. */
 export function favouriteTarget(row: FavouriteRow): PageTarget {

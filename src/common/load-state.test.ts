@@ -20,8 +20,8 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 const { get } = await import('./request')
 const { usePagedList } = await import('./paging')
 const { useDetailLoad } = await import('./load-state')
-const { usePricing } = await import('./checkout-frame')
-const { payOrderStep } = await import('./cashier')
+const { usePricing } = await import('@/features/checkout/checkout-frame')
+const { payOrderStep } = await import('@/features/checkout/cashier')
 
 const respond = (statusCode: number, data: unknown) => () => Promise.resolve({ statusCode, data, header: {} })
 

@@ -10,6 +10,7 @@ import {
 import { accepted, failureText } from './load-state'
 import type { ApiReply } from './request'
 import { createSequence } from './sequence'
+import { isSet } from '@/common/flag'
 
 // The five ways list endpoints page, and one composable that runs any of them: a pull-down
 // reloads from the first page, reaching the bottom asks for the next while more rows exist,
@@ -51,10 +52,6 @@ function int(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
 /** The request parameters of the next page, given the rows already shown and the pages asked. */
 export function pageParams(family: PageFamily, shown: number, pagesAsked: number): Record<string, number> {
   switch (family.kind) {
@@ -85,7 +82,7 @@ export function readPage<T>(family: PageFamily, reply: ApiReply, shown: number, 
       const flag = [reply.is_more, data.is_more, reply.more, data.more, reply.isMore, data.isMore].find(
         (value) => value !== undefined,
       )
-      return { rows, more: truthy(flag) }
+      return { rows, more: isSet(flag) }
     }
     case 'listTotal': {
       const rows = list<T>(data.list)

@@ -1,8 +1,9 @@
 import type { Ref } from 'vue'
 import { chooseLocation, navigateTo, on, type PickedPlace } from '@/platform'
 import type { MapPoi, MapType, PlaceFields } from '@/types/place'
+import { routes } from '@/platform/routes'
 
-export const MAP_PICKER_ROUTE = '/pages/chooseLocation/chooseLocation'
+export const MAP_PICKER_ROUTE = routes.chooseLocation
 
 /** A place of the app's map picker: the region as one text, its address line, the coordinates as texts. */
 export function fieldsOfPoi(poi: MapPoi): PlaceFields {

@@ -1,6 +1,7 @@
 import { computed, shallowReactive, type Component } from 'vue'
 import type { PageEntry, TabBarIndex } from './page-entry'
 import pageLoaders from 'virtual:page-loaders'
+import { routes, tableRoute } from './routes'
 import { ENTRY_ROUTE, findPage, pageTable, tabRoutes } from './pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { createPageContext, fireHook, type PageAnimation, type PageContext } from './page-context'
@@ -39,7 +40,7 @@ export const livePages = computed(() => {
 // Query values a page is opened with but that neither the address bar nor the log may hold: a
 // map service key has no place in a shared link.
 const unmirroredQueryKeys: Record<string, string[]> = {
-  'pages/chooseLocation/chooseLocation': ['key'],
+  [tableRoute(routes.chooseLocation)]: ['key'],
 }
 
 /** The query as the address bar and the log show it. */

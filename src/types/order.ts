@@ -34,7 +34,26 @@ export interface OrderStore {
   [field: string]: unknown
 }
 
-/** 0 awaiting payment … 8 refunded; see `OrderStatus` in common/order-status. */
+/** The values of `order_status`; the backend sends them as numbers or numeric texts. */
+export const OrderStatus = {
+  /** cancelled by the backend when its countdown runs out */
+  awaitingPayment: 0,
+  /** paid, awaiting the merchant's confirmation */
+  awaitingConfirmation: 1,
+  /** awaiting shipment or pickup at the store */
+  accepted: 2,
+  /** shipped, out with the store's rider, or ready to use */
+  shipped: 3,
+  completed: 4,
+  cancelled: 5,
+  /** ended, with no text of its own */
+  ended: 6,
+  refundApplied: 7,
+  refunded: 8,
+} as const
+export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus]
+
+/** An order row; `order_status` holds an `OrderStatus`. */
 export interface Order {
   id: Num
   trade_no: string

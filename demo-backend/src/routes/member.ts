@@ -1,6 +1,7 @@
-import type { DemoContext, Registry } from '../registry'
-import { RawReply, fail, jsonReply, ok } from '../reply'
-import { defineSlice, memberOfToken, profileOf } from '../state'
+import type { Registry } from '../registry'
+import { RawReply, fail, ok } from '../reply'
+import { defineSlice, profileOf } from '../state'
+import { needMember } from '../need-member'
 import { pointsHeld, pointsText } from './points'
 import { unusedCouponCount } from './coupons'
 import { walletOf } from './payment'
@@ -13,11 +14,8 @@ const wechatOf = defineSlice('wechat-binding', () => ({
   bound: new Map<string, number>(),
 }))
 
-/** The member of the request's token, or the 401 reply. */
-export function needMember(ctx: DemoContext) {
-  const member = memberOfToken(ctx.state, ctx.token)
-  return member ?? jsonReply({ code: 0, msg: '请先登录' }, 401)
-}
+// the login check of every member route; its home is below the routes, so they can share it
+export { needMember }
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''

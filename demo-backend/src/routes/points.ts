@@ -1,7 +1,7 @@
 import type { Registry } from '../registry'
 import { RawReply, ok } from '../reply'
 import { defineSlice, SAMPLE_MEMBER_ID, type DemoState } from '../state'
-import { needMember } from './member'
+import { needMember } from '../need-member'
 import { chinaTimeText } from '../china-time'
 
 // The member's points and their ledger: what the points mall spends and the lottery gives.

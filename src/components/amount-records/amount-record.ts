@@ -2,8 +2,8 @@ import type { AmountRecord, AmountRecordOrder } from '@/types/amount-record'
 
 // How a money record reads: which amount it shows and which lines its order block draws.
 
-/** Set: present, and neither the number 0 nor an empty text ("0.00" is set). */
-export function isSet(value: unknown): boolean {
+/** An amount, not a flag: present, and neither the number 0 nor an empty text ("0.00" is shown). */
+export function hasAmount(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== ''
 }
 
@@ -16,8 +16,8 @@ export function isZero(value: unknown): boolean {
 
 /** "+12.00", "-3" or no amount at all. */
 export function signedAmount(record: AmountRecord): { text: string; debit: boolean } | undefined {
-  if (isSet(record.increment)) return { text: `+${String(record.increment)}`, debit: false }
-  if (isSet(record.decrement)) return { text: `-${String(record.decrement)}`, debit: true }
+  if (hasAmount(record.increment)) return { text: `+${String(record.increment)}`, debit: false }
+  if (hasAmount(record.decrement)) return { text: `-${String(record.decrement)}`, debit: true }
   return undefined
 }
 
@@ -45,7 +45,7 @@ export function orderLines(order: AmountRecordOrder, isRefund: unknown): OrderLi
     lines.paid = `实际支付：${points ? `${String(order.total_integral)}积分` : String(order.pay_type_text)}`
   } else {
     lines.plainTotal = `共${count}件商品 合计：￥${String(order.total_amount ?? '')}`
-    if (isSet(order.deduction_amount)) lines.deduction = `已抵扣${String(order.deduction_amount)}元`
+    if (hasAmount(order.deduction_amount)) lines.deduction = `已抵扣${String(order.deduction_amount)}元`
   }
   return lines
 }

@@ -19,8 +19,9 @@ import {
   type DownloadTask,
 } from '@/platform'
 import { fetchAppVersion } from '@/api/app-version'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
-export const HOME_ROUTE = 'pages/index/index'
 export const DOWNLOAD_FOLDER = '_downloads/update/'
 export const STRIP_ID = 'app-update-strip'
 /** The dialog's backdrop colour; the strip darkens the native tab bar to match. */
@@ -56,10 +57,6 @@ function initialState(): AppUpdateState {
     fileSize: 0,
     answered: false,
   }
-}
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
 /**
@@ -129,16 +126,16 @@ export function useAppUpdate(options: { tabbar: () => boolean }) {
     state.answered = true
     const data = reply.data
     if (reply.code !== 1 || typeof data !== 'object' || data === null) return
-    if (flag(data.isUpdate) && !options.tabbar()) {
-      if (route === HOME_ROUTE) showStrip()
+    if (isSet(data.isUpdate) && !options.tabbar()) {
+      if (`/${route}` === routes.home) showStrip()
       else {
         // the user was no longer on the home tab
         state.popup_show = false
         hide()
       }
     }
-    state.force = flag(data.force)
-    state.full_update = flag(data.full_update)
+    state.force = isSet(data.force)
+    state.full_update = isSet(data.full_update)
     state.download_url = typeof data.download_url === 'string' ? data.download_url : ''
     state.version = String(data.new_version ?? '')
     state.note = String(data.update_text ?? '').split('|')

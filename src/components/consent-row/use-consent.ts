@@ -2,6 +2,7 @@ import { reactive, ref, toRef } from 'vue'
 import { useCountdown } from '@/common/use-countdown'
 import { navigateTo, on, typedToast, type ToastType } from '@/platform'
 import { AgreementArticleId } from '@/types/article'
+import { routes } from '@/platform/routes'
 
 /** The event prefixes of the pages that collect consent. */
 export type ConsentPrefix = 'login_' | 'sms_login_' | 'register_' | 'password_login_'
@@ -22,7 +23,7 @@ const readers: Record<Link, { title: string; id: number; agreementType: number }
 /** The reader's address for one of the two documents; the title goes unencoded, as openers send it. */
 export function readerUrl(prefix: string, link: Link): string {
   const reader = readers[link]
-  return `/pages/article/article?title=${reader.title}&id=${reader.id}&is_agreement=1&page=${prefix}&agreement_type=${reader.agreementType}`
+  return `${routes.article}?title=${reader.title}&id=${reader.id}&is_agreement=1&page=${prefix}&agreement_type=${reader.agreementType}`
 }
 
 /**

@@ -20,8 +20,9 @@ vi.mock('@/platform', async (original) => ({
 
 const { on } = await import('@/platform')
 const { default: SupermarketCart } = await import('./supermarket-cart.vue')
-const { default: StoreCart } = await import('./store-cart.vue')
+const { default: StoreCart } = await import('@/features/checkout/store-cart.vue')
 const { useCartStore } = await import('@/store')
+const { useStoreCart } = await import('@/features/checkout/store-cart')
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({
   id: 11,
@@ -124,7 +125,7 @@ describe('store mini cart', () => {
   it("hands each change to the store cart and shows the store's line fields only", async () => {
     const cart = useCartStore()
     getMock.mockResolvedValueOnce({ code: 1, list: [line({ count: 2 })], data: { total_cart_number: 1 } })
-    await cart.getCartList(7)
+    await useStoreCart().getCartList(7)
     postMock.mockResolvedValueOnce({ code: 0, msg: '库存不足' })
     const wrapper = mount(StoreCart, { props: { cartList: cart.cartList, windowHeight: 300 } })
     ;(wrapper.vm as unknown as { show: () => void }).show()
@@ -140,7 +141,7 @@ describe('store mini cart', () => {
   it('announces cart_goods after an accepted change', async () => {
     const cart = useCartStore()
     getMock.mockResolvedValueOnce({ code: 1, list: [line({ count: 2 })], data: { total_cart_number: 1 } })
-    await cart.getCartList(7)
+    await useStoreCart().getCartList(7)
     postMock.mockResolvedValueOnce({ code: 1, price: '68.00' })
     const wrapper = mount(StoreCart, { props: { cartList: cart.cartList } })
     ;(wrapper.vm as unknown as { show: () => void }).show()

@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { OrderStatus } from '@/types/order'
 
 // What the entry voucher shows for an order status, and the QR picture that is fetched again
 // every few seconds while the voucher is on screen.
@@ -10,18 +11,18 @@ export type VoucherView =
   | { kind: 'code'; code: string }
 
 const TEXTS: Record<number, string> = {
-  0: '付款后生成消费二维码',
-  5: '订单已取消',
-  7: '订单申请退款中',
-  8: '订单已退款',
+  [OrderStatus.awaitingPayment]: '付款后生成消费二维码',
+  [OrderStatus.cancelled]: '订单已取消',
+  [OrderStatus.refundApplied]: '订单申请退款中',
+  [OrderStatus.refunded]: '订单已退款',
 }
 
 /** Statuses come as numbers or numeric texts; anything else shows nothing. */
 export function voucherView(status: unknown, code: unknown): VoucherView {
   const value = typeof status === 'string' && status.trim() !== '' ? Number(status) : status
-  if (value === 2 || value === 3)
+  if (value === OrderStatus.accepted || value === OrderStatus.shipped)
     return { kind: 'code', code: code === undefined || code === null ? '' : String(code) }
-  if (value === 4) return { kind: 'code', code: '订单已核销' }
+  if (value === OrderStatus.completed) return { kind: 'code', code: '订单已核销' }
   const text = typeof value === 'number' ? TEXTS[value] : undefined
   return text ? { kind: 'text', text } : { kind: 'none' }
 }

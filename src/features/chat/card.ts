@@ -1,17 +1,17 @@
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform'
 import { pageLinkTarget } from '@/common/page-link'
+import { routes, tableRoute } from '@/platform/routes'
 import type { ChatCard, ChatCardStyle } from '@/types/chat-card'
 
 // Drawing a chat card. Cards also come from the other party as JSON of their choosing, so a card
 // opens only the app pages that cards are about, and only a few harmless style properties apply.
 
-const CARD_ROUTES = new Set([
-  'pages/product/product-detail',
-  'pages/order/detail',
-  'pages/order/supermarket-detail',
-  'pages/refund/detail',
-])
+const CARD_ROUTES = new Set(
+  [routes.productDetail, routes.orderDetail, routes.orderSupermarketDetail, routes.refundDetail].map(
+    tableRoute,
+  ),
+)
 
 /** The app route a card opens, with its query; null for any other address. */
 export function cardLink(url: unknown): string | null {

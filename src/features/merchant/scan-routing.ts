@@ -1,5 +1,6 @@
 import { hideLoading, navigateTo, scanCode, showLoading, stringifyQuery, toast } from '@/platform'
 import { waterTicketMark } from '@/common/scan-rules'
+import { routes } from '@/platform/routes'
 
 // What a code scanned on the workbench leads to, tested in this order; the first that fits decides.
 
@@ -31,11 +32,11 @@ export function merchantScanRoute(text: string): string | null {
   const scan = classifyMerchantScan(text)
   switch (scan?.kind) {
     case 'invitation':
-      return '/pages/merchant/scan-vip-card' + stringifyQuery({ member_id: scan.member_id })
+      return routes.merchantScanVipCard + stringifyQuery({ member_id: scan.member_id })
     case 'water_ticket':
-      return '/pages/merchant/scan-water-ticket' + stringifyQuery({ code: scan.code })
+      return routes.merchantScanWaterTicket + stringifyQuery({ code: scan.code })
     case 'trade_no':
-      return '/pages/merchant/scan-detail' + stringifyQuery({ tradeno: scan.tradeno })
+      return routes.merchantScanDetail + stringifyQuery({ tradeno: scan.tradeno })
     default:
       return null
   }

@@ -2,8 +2,9 @@ import { onScopeDispose, reactive } from 'vue'
 import { navigateTo, stringifyQuery } from '@/platform'
 import { fetchOrderNews } from '@/api/notice'
 import type { OrderNews } from '@/types/notice'
+import { routes } from '@/platform/routes'
 
-export const ORDER_LIST_ROUTE = '/pages/order/order'
+export const ORDER_LIST_ROUTE = routes.order
 /** The order statuses whose own tab of the order list a news row opens. */
 const OWN_TAB = new Set([4, 0, 2])
 

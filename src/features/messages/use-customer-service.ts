@@ -11,12 +11,13 @@ import {
   toast,
 } from '@/platform'
 import { fetchServiceIndex, fetchServiceQuestions } from '@/api/customer-service'
-import { refreshChatBadge } from '@/common/tab-badges'
+import { refreshChatBadge } from '@/features/account/tab-badges'
 import type { ServiceCategory, ServiceIndex, ServiceQuestion, ServiceStaff } from '@/types/customer-service'
+import { routes } from '@/platform/routes'
 
-export const CHAT_ROUTE = '/pages/chat/chat'
-export const SESSION_LIST_ROUTE = '/pages/chat/session-list'
-export const ARTICLE_ROUTE = '/pages/article/article'
+export const CHAT_ROUTE = routes.chat
+export const SESSION_LIST_ROUTE = routes.chatSessionList
+export const ARTICLE_ROUTE = routes.article
 const NOTICE_MS = 1000
 
 function refused(reply: { msg?: string } | undefined) {

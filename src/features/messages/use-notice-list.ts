@@ -12,6 +12,7 @@ import {
 import { usePagedList } from '@/common/paging'
 import { fetchNotices, type NoticeKind } from '@/api/notice'
 import type { Notice } from '@/types/notice'
+import { routes } from '@/platform/routes'
 
 export const NOTICE_FAMILY = { kind: 'listQuery', name: 'notice', limit: 10 } as const
 
@@ -43,5 +44,5 @@ export function useNoticeList(kind: NoticeKind, start: 'load' | 'ready') {
 }
 
 export function openNotice(notice: Pick<Notice, 'id'>): void {
-  void navigateTo('/pages/notice/notice_details' + stringifyQuery({ notice_id: String(notice.id) }))
+  void navigateTo(routes.noticeDetails + stringifyQuery({ notice_id: String(notice.id) }))
 }

@@ -2,9 +2,10 @@ import { onScopeDispose, shallowRef } from 'vue'
 import { navigateTo, onHide, onReady, onShow, onUnload, showLoading, stringifyQuery } from '@/platform'
 import { fetchChatInit, fetchChatSessions } from '@/api/chat'
 import type { ChatSession } from '@/types/chat'
+import { routes } from '@/platform/routes'
 
 export const SESSION_POLL_MS = 10000
-const CHAT_ROUTE = '/pages/chat/chat'
+const CHAT_ROUTE = routes.chat
 
 /** The member's conversations, asked again every 10 s while the page is open; each reply replaces them. */
 export function useSessionList() {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle, showLoading, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { openCashier } from '@/common/cashier'
+import { openCashier } from '@/features/checkout/cashier'
 import { fetchBill, placeBillOrder } from '@/api/property'
 import type { Bill, BillType } from '@/types/property'
 import { billTitle } from './bill-rules'

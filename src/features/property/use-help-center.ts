@@ -4,6 +4,7 @@ import { usePagedList } from '@/common/paging'
 import { fetchHelpEntries } from '@/api/property'
 import type { HelpEntry } from '@/types/property'
 import { loadLine } from './load-state'
+import { routes } from '@/platform/routes'
 
 /** The payment help entries, searched from page 1 on every change of the text. */
 export function useHelpCenter() {
@@ -20,7 +21,7 @@ export function useHelpCenter() {
     void entries.reload()
   })
 
-  const open = (entry: HelpEntry) => navigateTo(`/pages/article/article?id=${encodeURIComponent(entry.id)}`)
+  const open = (entry: HelpEntry) => navigateTo(`${routes.article}?id=${encodeURIComponent(entry.id)}`)
 
   return { kwd, entries, open, footer: computed(() => loadLine(entries.status.value)) }
 }

@@ -2,6 +2,7 @@ import { navigateTo, on, onLoad, showActionSheet, showModal, toast } from '@/pla
 import { usePagedList } from '@/common/paging'
 import { fetchHouses, unbindHouse } from '@/api/property'
 import type { House } from '@/types/property'
+import { routes } from '@/platform/routes'
 
 /** The member's bound houses: reloaded when a house is bound or unbound. */
 export function useHouses() {
@@ -19,8 +20,7 @@ export function useHouses() {
     toast(reply.msg || '操作失败')
   }
 
-  const open = (house: House) =>
-    navigateTo(`/pages/payment-type/payment-type?id=${encodeURIComponent(house.id)}`)
+  const open = (house: House) => navigateTo(`${routes.paymentType}?id=${encodeURIComponent(house.id)}`)
 
   return { houses, offerUnbind, open }
 }

@@ -10,6 +10,7 @@ import {
   type RoomType,
 } from '@/types/property'
 import { loadLine } from './load-state'
+import { routes } from '@/platform/routes'
 
 const PAY_LABELS = ['未交费', '已缴费'] as const
 
@@ -71,9 +72,7 @@ export function usePropertyManage() {
   }
 
   const openRecords = (house: ManagedHouse) =>
-    navigateTo(
-      `/pages/bill-records/bill-records?type=${filters.houseType}&id=${encodeURIComponent(house.id)}`,
-    )
+    navigateTo(`${routes.billRecords}?type=${filters.houseType}&id=${encodeURIComponent(house.id)}`)
 
   return {
     info,

@@ -10,6 +10,7 @@ import {
   type Query,
 } from '@/platform'
 import type { Video } from '@/types/video'
+import { routes } from '@/platform/routes'
 import type { FeedKind } from './feed-kinds'
 import { toProduct, toStore } from './store-tools'
 import type { VideoFeed } from './use-video-feed'
@@ -17,11 +18,11 @@ import type { VideoFeed } from './use-video-feed'
 // Where the controls of a feed lead: the author centre, search, back, the comment sheet,
 // reporting, the goods and store of a video, and deleting one's own video.
 
-export const HOME_TAB = '/pages/index/index'
-export const CENTER_PAGE = '/pages/video/center'
-export const SEARCH_PAGE = '/pages/video/search-result'
-export const REPORT_PAGE = '/pages/video/block-report'
-export const GOODS_DETAIL = '/pages/product/product-detail'
+export const HOME_TAB = routes.home
+export const CENTER_PAGE = routes.videoCenter
+export const SEARCH_PAGE = routes.videoSearchResult
+export const REPORT_PAGE = routes.videoBlockReport
+export const GOODS_DETAIL = routes.productDetail
 
 export function useFeedActions(kind: FeedKind, feed: VideoFeed, query: Query, showComments: () => void) {
   function openCenter(video: Video) {

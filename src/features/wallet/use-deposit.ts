@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { on, onLoad, onReachBottom, onShow, toast } from '@/platform'
 import { usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/use-busy'
-import { openCashier } from '@/common/cashier'
+import { openCashier } from '@/features/checkout/cashier'
 import { fetchDepositBills, fetchDepositInfo, payDeposit, refundDeposit } from '@/api/deposit'
 import type { DepositBill } from '@/types/wallet'
-import type { LoadMoreState } from './use-income'
+import type { LoadMoreState } from '@/common/load-more'
 
 const REFUND_SENT = '您的押金退还申请已提交，我们会在1-3个工作日内退还到您的支付账户'
 

@@ -1,6 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { on, onLoad, onReachBottom, onShow } from '@/platform'
 import { usePagedList } from '@/common/paging'
+import type { LoadMoreState } from '@/common/load-more'
 import {
   fetchCommissionLog,
   fetchIncomeRecords,
@@ -45,8 +46,6 @@ export function useIncome() {
 
   return { available, totals, tab, list, selectTab }
 }
-
-export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
 
 const SEARCH_WAIT_MS = 1600
 

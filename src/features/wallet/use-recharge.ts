@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, onShow, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { useCashierHandOff } from '@/common/cashier'
+import { useCashierHandOff } from '@/features/checkout/cashier'
 import { fetchRechargeBalance, fetchRechargePackages, fetchRechargeRule, submitRecharge } from '@/api/wallet'
 import type { RechargePackage } from '@/types/wallet'
 import { rechargeRefusal } from './recharge-rules'

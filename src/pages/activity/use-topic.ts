@@ -7,7 +7,8 @@ import { fetchTopicGoods } from '@/api/activity'
 import { getStorageText, navigateTo, onLoad, setNavigationBarTitle, toast, type Query } from '@/platform'
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { PageBanner, Topic, TopicMenu } from '@/types/store-list'
-import { hasSpecTable, type SkuHost } from '@/components/shopping-frame/use-shopping'
+import { hasSpecTable, type SkuHost } from '@/features/checkout/shopping-frame/use-shopping'
+import { routes } from '@/platform/routes'
 import { oneAtATime } from '@/common/use-busy'
 import { failureText } from '@/common/load-state'
 
@@ -28,7 +29,7 @@ export function useTopic(load: (query: Query) => Promise<ApiReply<Topic>>) {
   onLoad(async (query) => {
     // without a login nothing is loaded, not even after the login
     if (!getStorageText('token')) {
-      void navigateTo('/pages/login/login')
+      void navigateTo(routes.login)
       return
     }
     const reply = await load(query)

@@ -6,6 +6,7 @@ import { deleteAddress, fetchAddress, saveAddress } from '@/api/checkout'
 import { fetchMapType } from '@/api/place'
 import { usePlaceChoice } from '@/common/place-choice'
 import type { MapType, PlaceFields } from '@/types/place'
+import { isSet } from '@/common/flag'
 
 export const TAGS = ['家', '学校', '公司'] as const
 const PLACE_HINT = '快速选择所在位置'
@@ -63,7 +64,7 @@ export function useAddressForm() {
         latitude.value = row.latitude ?? ''
         format_address.value = row.map_address ?? ''
         format_address_name.value = row.map_address_name ?? ''
-        if (Number(row.is_default) === 1) is_default.value = true
+        if (isSet(row.is_default)) is_default.value = true
         const tag = TAGS.indexOf(row.tags as (typeof TAGS)[number])
         if (tag >= 0) tags_checked.value = tag
         placeHint.value = ''

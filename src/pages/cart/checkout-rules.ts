@@ -7,6 +7,7 @@ import type {
   PricingData,
   StationEntry,
 } from '@/types/checkout'
+import { isSet } from '@/common/flag'
 
 // The checkout's decisions that need no page: station entries across pricings, which stores are
 // offered a station, the undeliverable hint, and the checks before a submission.
@@ -81,16 +82,13 @@ export function hasGroup(store: CheckoutStoreGroup, type: number): boolean {
   return store.cart_list?.[`type_${type}` as DeliveryKey] !== undefined
 }
 
-const truthy = (value: unknown) =>
-  value === true || (typeof value === 'number' && value !== 0) || value === '1'
-
 /**
  * The stores that are offered a station: at delivery type 3 a card for every store holding
  * site-pickup goods; otherwise a cell for such stores that have stations.
  */
 export function stationStores(list: CheckoutStoreGroup[], pageDeliveryType: string): CheckoutStoreGroup[] {
   return list.filter(
-    (store) => hasGroup(store, 3) && (pageDeliveryType === '3' || truthy(store.is_hava_pickup_point)),
+    (store) => hasGroup(store, 3) && (pageDeliveryType === '3' || isSet(store.is_hava_pickup_point)),
   )
 }
 

@@ -27,9 +27,9 @@ import { acceptedWithData, failureText } from '@/common/load-state'
 import { useBusy } from '@/common/use-busy'
 import { createCountSync, type CountSend, type CountSync } from '@/common/count-sync'
 import type { CartLine, CartStoreGroup, CountChange, CountRecord } from '@/types/cart'
+import { routes } from '@/platform/routes'
 
-export const CHECKOUT_ROUTE = '/pages/cart/confirm'
-export const GOODS_ROUTE = '/pages/product/product-detail'
+export const GOODS_ROUTE = routes.productDetail
 
 /** A tick as the count rule sees it. */
 const tickValue = (checked: unknown) => (checked ? 1 : 0)
@@ -222,7 +222,7 @@ export function useCartTab() {
   }
 
   function checkout() {
-    if (state.submitOrder) void navigateTo(CHECKOUT_ROUTE)
+    if (state.submitOrder) void navigateTo(routes.cartConfirm)
   }
 
   function openGoods(line: CartLine) {

@@ -1,11 +1,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { getStorage, navigateTo, showModal, toast, typedToast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { useOrderHandOver, type Pricing } from '@/common/checkout-frame'
-import { bindWechat } from '@/common/bind-wechat'
+import { useOrderHandOver, type Pricing } from '@/features/checkout/checkout-frame'
+import { bindWechat } from '@/features/account/bind-wechat'
 import { submitCheckout } from '@/api/checkout'
 import type { CheckoutRequest, CheckoutStoreGroup, StationEntry } from '@/types/checkout'
 import { submitStep } from './checkout-rules'
+import { routes } from '@/platform/routes'
 
 const BIND_MOBILE_TEXT = '您还未绑定手机号，需要绑定手机号才能继续下单，是否前往绑定？'
 
@@ -109,7 +110,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
         content: BIND_MOBILE_TEXT,
         confirmText: '前往绑定',
       })
-      if (answer.confirm) void navigateTo('/pages/setting/phone')
+      if (answer.confirm) void navigateTo(routes.settingPhone)
       return
     }
     toast(reply.msg || '请重试')

@@ -12,7 +12,7 @@ import {
 import { useLocationStore } from '@/store'
 import { addToCart, announceAddEnded } from '@/api/cart'
 import { fetchRecommend, priceCheckout } from '@/api/checkout'
-import { useAddressCard, usePricing } from '@/common/checkout-frame'
+import { useAddressCard, usePricing } from '@/features/checkout/checkout-frame'
 import type { GoodsSpec, SkuChoice } from '@/types/goods'
 import type { SelectCouponPayload } from '@/types/coupon'
 import type {
@@ -33,10 +33,9 @@ import {
   withStoreEntries,
 } from './checkout-rules'
 import { useCheckoutSubmit } from './use-checkout-submit'
+import { routes } from '@/platform/routes'
 import { failureText } from '@/common/load-state'
 import { oneAtATime } from '@/common/use-busy'
-
-export const CHECKOUT_ROUTE = '/pages/cart/confirm'
 
 /** The cart checkout: pricing, the member's choices and the submission. */
 export function useCheckout() {
@@ -166,7 +165,7 @@ export function useCheckout() {
   function selectAddress() {
     hintShow.value = false
     storeId.value = undefined
-    if (need_address_id.value) void navigateTo('/pages/address/address?type=select')
+    if (need_address_id.value) void navigateTo(routes.address + '?type=select')
   }
 
   function changeCoupon(group: CheckoutStoreGroup) {
@@ -176,7 +175,7 @@ export function useCheckout() {
       amount: String(group.total_amount ?? 0),
       store_id: String(group.id),
     })
-    void navigateTo(`/pages/coupon/coupon${query}`)
+    void navigateTo(`${routes.coupon}${query}`)
   }
 
   function pickupPointSelect(storeOf: number | string) {
@@ -185,7 +184,7 @@ export function useCheckout() {
       longitude: String(location.longitude),
       store_id: String(storeOf),
     })
-    void navigateTo(`/pages/cart/pickup-point${query}`)
+    void navigateTo(`${routes.cartPickupPoint}${query}`)
   }
 
   async function openMap(group: CheckoutStoreGroup) {
@@ -230,7 +229,7 @@ export function useCheckout() {
     if (reply.code !== 1) return void toast(failureText(reply))
     if (reply.msg) toast(reply.msg)
     // the whole ticked cart, the new goods with it, is priced afresh
-    await redirectTo(CHECKOUT_ROUTE)
+    await redirectTo(routes.cartConfirm)
   })
 
   /** Goods without options go in at once; others open the selector (`openSku`). */

@@ -1,30 +1,19 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createSequence } from '@/common/sequence'
 import type { GoodsSort } from '@/components/goods-sort-bar/goods-sort'
-import { createCountSync } from '@/common/count-sync'
 import { usePagedList } from '@/common/paging'
-import type { ApiReply } from '@/common/request'
-import {
-  emit,
-  getStorageText,
-  navigateTo,
-  on,
-  onLoad,
-  onReady,
-  onShow,
-  stringifyQuery,
-  toast,
-} from '@/platform'
+import { emit, getStorageText, navigateTo, on, onLoad, onReady, onShow, stringifyQuery } from '@/platform'
 import {
   fetchChildCategories,
   fetchCategoryGoods,
   fetchTopCategories,
   searchCategoryGoods,
 } from '@/api/category'
-import { addToCart, announceAddEnded, fetchCartList } from '@/api/cart'
-import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
+import { useInlineCart } from '@/features/checkout/use-inline-cart'
+import type { CountChange } from '@/types/cart'
 import type { Goods } from '@/types/goods'
 import type { GoodsCategory } from '@/types/store'
+import { routes } from '@/platform/routes'
 
 // The category page's state: the category tree, the goods list (of a subcategory or of a
 // search), the sort, and the platform cart of the page's delivery way.
@@ -166,39 +155,16 @@ export function useCategory(options: { scrollListToTop: () => void }) {
   }
 
   // the cart of this delivery way
-  const cartList = ref<CartLine[]>([])
-  const cartData = ref<StoreCartData>({})
-  const total_cart_number = ref(0)
-
-  async function loadCart() {
+  const cart = useInlineCart({
+    deliveryType: () => deliveryType.value,
     // a visitor has no cart, and asking would only bring the login-expired notice
-    if (!token) return
-    const reply = await fetchCartList(deliveryType.value)
-    if (reply.code !== 1) return
-    cartList.value = Array.isArray(reply.list) ? reply.list : []
-    cartData.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
-    total_cart_number.value = Number(reply.data?.total_cart_number) || 0
-  }
-
-  const counts = createCountSync()
-
-  function endAdd(reply: ApiReply, accepted: boolean) {
-    if (accepted) void loadCart()
-    announceAddEnded(accepted)
-    if (reply.msg) toast(reply.msg)
-  }
+    enabled: () => token !== '',
+  })
+  const { cartList, cartData, loadCart } = cart
 
   /** Sends the row's count as it is now; `from` is what the backend held before the taps. */
-  async function sendCount(row: Goods, from: number | undefined) {
-    const to = Number(row.count) || 0
-    const { reply, accepted } = await counts.send(row.id, {
-      from,
-      to,
-      request: () =>
-        addToCart({ goods_id: row.id, skuid: 'none', num: to, delivery_type: deliveryType.value }),
-      restore: (count) => (row.count = count),
-    })
-    endAdd(reply, accepted)
+  function sendCount(row: Goods, from: number | undefined) {
+    return cart.add(row, 'none', Number(row.count) || 0, from)
   }
 
   /** Plus: the icon flies while the add waits, then the count of that moment goes out. */
@@ -212,13 +178,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
   }
 
   async function addChoice(goods: Goods, choice: { skuid: Id; num: number }) {
-    const reply = await addToCart({
-      goods_id: goods.id,
-      skuid: choice.skuid,
-      num: choice.num,
-      delivery_type: deliveryType.value,
-    })
-    endAdd(reply, reply.code === 1)
+    await cart.add(goods, choice.skuid, choice.num)
   }
 
   const checkoutText = computed(() =>
@@ -233,18 +193,16 @@ export function useCategory(options: { scrollListToTop: () => void }) {
     const delivery = Number(deliveryType.value)
     // the checkout counts a delivery way that is not a number as none
     const query = { delivery_type: Number.isFinite(delivery) ? String(delivery) : '', origin: 'category' }
-    void navigateTo('/pages/cart/confirm' + stringifyQuery(query))
+    void navigateTo(routes.cartConfirm + stringifyQuery(query))
   }
 
   onLoad((query) => {
     deliveryType.value = query.delivery_type ?? 0
     productId.value = query.product_id ?? 0
     void loadTree()
-    on<{ goods_id?: Id; num?: number }>('change_cart_goods', (change) => {
-      for (const row of productList.value)
-        if (String(row.id) === String(change?.goods_id)) row.count = change?.num
-      void loadCart()
-    })
+    on<{ goods_id?: Id; num?: number }>('change_cart_goods', (change) =>
+      cart.followCount(productList.value, change),
+    )
     on('confirm_order', () => void loadCart())
     on('add_cart_success', () => void loadCart())
   })
@@ -271,7 +229,7 @@ export function useCategory(options: { scrollListToTop: () => void }) {
     list,
     cartList,
     cartData,
-    total_cart_number,
+    total_cart_number: cart.totalCount,
     checkoutText,
     canCheckout,
     tapParent,

@@ -3,11 +3,18 @@ import { navigateTo, on, showModal, stringifyQuery, switchTab, toast, type Query
 import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
 import { failureText } from '@/common/load-state'
-import { isSet, latestOnly, memberDiscountText, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
+import {
+  latestOnly,
+  memberDiscountText,
+  queryInt,
+  useCheckoutFrame,
+} from '@/features/checkout/checkout-frame'
 import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
 import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
 import type { PickupPoint } from '@/types/checkout'
 import type { ApiReply } from '@/common/request'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The direct checkout of one goods item: preview for the opener's delivery way, address, coupon
 // and (same-city) pickup station, then the order and the cashier.
@@ -134,7 +141,7 @@ export function useDirectConfirm() {
       longitude: String(location.longitude),
       store_id: String(store.value.id ?? 0),
     })
-    void navigateTo(`/pages/cart/pickup-point${query}`)
+    void navigateTo(`${routes.cartPickupPoint}${query}`)
   }
 
   function openStore() {
@@ -143,7 +150,7 @@ export function useDirectConfirm() {
       goods_id: String(id.value),
       delivery_type: '1',
     })
-    void navigateTo(`/pages/supermarket/supermarket${query}`)
+    void navigateTo(`${routes.supermarket}${query}`)
   }
 
   function order(withStation: boolean): DirectSubmit {
@@ -215,7 +222,7 @@ export function useDirectConfirm() {
     openStations,
     cancelStation: () => (station.value = noStation()),
     openStore,
-    goHome: () => void switchTab('/pages/index/index'),
+    goHome: () => void switchTab(routes.home),
     submit,
     pickupCancel,
     pickupConfirm,

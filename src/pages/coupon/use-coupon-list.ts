@@ -13,6 +13,7 @@ import { keepScreenFilled, usePagedList } from '@/common/paging'
 import { fetchCoupons } from '@/api/coupon'
 import { CouponState, type Coupon, type SelectCouponPayload } from '@/types/coupon'
 import { couponRefusal, spentAnywhere, type CouponOrder } from './coupon-choice'
+import { routes } from '@/platform/routes'
 
 // The member's coupons by tab. Opened by a checkout with `selected`, it is that checkout's coupon
 // choice and hands the coupon back through `selectCoupon`.
@@ -56,8 +57,8 @@ export function useCouponList() {
 
   function tap(coupon: Coupon) {
     if (!choosing.value) {
-      if (spentAnywhere(coupon)) void switchTab('/pages/index/index')
-      else void navigateTo('/pages/coupon/coupon-product' + stringifyQuery({ id: String(coupon.id) }))
+      if (spentAnywhere(coupon)) void switchTab(routes.home)
+      else void navigateTo(routes.couponProduct + stringifyQuery({ id: String(coupon.id) }))
       return
     }
     const refusal = couponRefusal(coupon, order)

@@ -1,11 +1,12 @@
 import { voucherView } from '@/components/voucher-block/voucher'
+import { OrderStatus } from '@/types/order'
 
 const TEXTS: Record<number, string> = {
-  0: '待付款',
-  1: '待确认',
-  2: '订单已完成',
-  3: '预订成功',
-  4: '已入住',
+  [OrderStatus.awaitingPayment]: '待付款',
+  [OrderStatus.awaitingConfirmation]: '待确认',
+  [OrderStatus.accepted]: '订单已完成',
+  [OrderStatus.shipped]: '预订成功',
+  [OrderStatus.completed]: '已入住',
 }
 
 /**

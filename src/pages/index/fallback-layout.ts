@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import type { HomeAdItem, HomeLayout } from '@/types/home'
+import { routes } from '@/platform/routes'
 
 // The layout shown when nothing usable is stored: the menus, banners and adverts of a typical
 // city region, until the backend's own arrives.
@@ -16,23 +17,18 @@ const item = (id: number, title: string, link: string, image: string): HomeAdIte
 const NEARBY = ['美食', '超市', '水果', '鲜花', '药店', '母婴', '宠物', '洗衣', '家政']
 
 const menu: HomeAdItem[] = [
-  item(1, '同城购', '/pages/category/category?delivery_type=0', 'menu-city'),
-  item(2, '全国购', '/pages/category/category?delivery_type=1', 'menu-country'),
-  item(3, '品牌馆', '/pages/merchant-center/merchant-center', 'menu-brand'),
-  item(4, '禾邻超市', '/pages/supermarket/supermarket?id=2&delivery_type=1', 'menu-market'),
+  item(1, '同城购', routes.category + '?delivery_type=0', 'menu-city'),
+  item(2, '全国购', routes.category + '?delivery_type=1', 'menu-country'),
+  item(3, '品牌馆', routes.merchantCenter, 'menu-brand'),
+  item(4, '禾邻超市', routes.supermarket + '?id=2&delivery_type=1', 'menu-market'),
   ...NEARBY.map((name, index) =>
-    item(
-      5 + index,
-      name,
-      `/pages/merchant/nearby-merchant?category=${index + 1}`,
-      `menu-nearby-${index + 1}`,
-    ),
+    item(5 + index, name, `${routes.nearbyMerchant}?category=${index + 1}`, `menu-nearby-${index + 1}`),
   ),
-  item(14, '饮品节', '/pages/activity/drinks?activity_id=16', 'menu-drinks'),
-  item(15, '每日签到', '/pages/sign-in/sign-in', 'menu-sign'),
-  item(16, '积分商城', '/pages/integral-mall/integral-mall', 'menu-points'),
-  item(17, '幸运抽奖', '/pages/lottery/lottery', 'menu-lottery'),
-  item(18, '发现', '/pages/found/found', 'menu-found'),
+  item(14, '饮品节', routes.activityDrinks + '?activity_id=16', 'menu-drinks'),
+  item(15, '每日签到', routes.signIn, 'menu-sign'),
+  item(16, '积分商城', routes.integralMall, 'menu-points'),
+  item(17, '幸运抽奖', routes.lottery, 'menu-lottery'),
+  item(18, '发现', routes.found, 'menu-found'),
 ]
 
 const BANNER_GOODS = [1001, 1002, 1003, 1004, 1005, 1006, 1001, 1002, 1003, 1004, 1005, 1006, 1002]
@@ -42,11 +38,11 @@ const banner: HomeAdItem[] = [
     item(
       100 + index,
       `精选好物${index + 1}`,
-      `/pages/product/product-detail?id=${id}${index % 4 === 3 ? '' : '&delivery_type=0'}`,
+      `${routes.productDetail}?id=${id}${index % 4 === 3 ? '' : '&delivery_type=0'}`,
       `banner-${index + 1}`,
     ),
   ),
-  item(120, '限时秒杀', '/pages/marketing/seckill-detail?id=1003', 'banner-seckill'),
+  item(120, '限时秒杀', routes.seckillDetail + '?id=1003', 'banner-seckill'),
 ]
 
 export const FALLBACK_LAYOUT: { code: 1; data: HomeLayout } = {
@@ -57,9 +53,9 @@ export const FALLBACK_LAYOUT: { code: 1; data: HomeLayout } = {
     adv1: [],
     adv2: [],
     adv3: [
-      item(201, '饮品节', '/pages/activity/drinks?activity_id=16', 'adv3-drinks'),
-      item(202, '鲜果节', '/pages/activity/drinks?activity_id=18', 'adv3-fruit'),
-      item(203, '幸运抽奖', '/pages/lottery/lottery', 'adv3-lottery'),
+      item(201, '饮品节', routes.activityDrinks + '?activity_id=16', 'adv3-drinks'),
+      item(202, '鲜果节', routes.activityDrinks + '?activity_id=18', 'adv3-fruit'),
+      item(203, '幸运抽奖', routes.lottery, 'adv3-lottery'),
     ],
     adv4: [],
     adv5: item(301, '为你推荐', '#', 'adv5-recommend'),
@@ -71,7 +67,7 @@ export const FALLBACK_LAYOUT: { code: 1; data: HomeLayout } = {
       head: item(401, '禾邻快报', '', 'announcement-head'),
     },
     popup_ad: {
-      ...item(501, '邀请有礼', '/pages/activity/drinks?activity_id=16', 'popup-invite'),
+      ...item(501, '邀请有礼', routes.activityDrinks + '?activity_id=16', 'popup-invite'),
       is_show: 0,
     },
     coupon_tips_message: '新人专享券，领取后7天内有效',

@@ -2,6 +2,7 @@ import { getStorage, setStorage, type StoredValue } from '@/platform'
 import type { Goods } from '@/types/goods'
 import type { CouponCentreItem, HomeAdItem, HomeLayout, HomeVideo } from '@/types/home'
 import { FALLBACK_LAYOUT } from './fallback-layout'
+import { isSet } from '@/common/flag'
 
 // The home's layout on screen, the stored copy it starts from (one key per section) and the
 // fresh reply that replaces both. A field missing from a reply empties its section now and at
@@ -67,7 +68,7 @@ function ofKind(kind: Kind, value: unknown): StoredValue {
       return Number.isFinite(number) ? number : 0
     }
     case 'flag':
-      return value === true || value === 1 || value === '1'
+      return isSet(value)
     case 'text':
       return typeof value === 'string' ? value : ''
   }

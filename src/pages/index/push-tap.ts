@@ -1,14 +1,15 @@
 import { navigateTo, onPushClick, stringifyQuery, type PushMessage } from '@/platform'
 import { normalizeLink } from './home-links'
+import { routes } from '@/platform/routes'
 
 // Tapped push notices open the order or activity page they speak of.
 
 const ORDER_PAGES: Record<string, string> = {
-  '00': '/pages/order/detail',
-  '01': '/pages/order/detail',
-  '02': '/pages/order/supermarket-detail',
-  '12': '/pages/spa/order-detail',
-  '22': '/pages/hotel/order-detail',
+  '00': routes.orderDetail,
+  '01': routes.orderDetail,
+  '02': routes.orderSupermarketDetail,
+  '12': routes.spaOrderDetail,
+  '22': routes.hotelOrderDetail,
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -18,7 +19,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function pushTarget(payload: unknown): string | null {
   if (!isRecord(payload)) return null
   if (payload.title === 'order_notice') {
-    const page = ORDER_PAGES[String(payload.content ?? '')] ?? '/pages/order/detail'
+    const page = ORDER_PAGES[String(payload.content ?? '')] ?? routes.orderDetail
     return page + stringifyQuery({ id: String(payload.payload ?? '') })
   }
   if (payload.title === 'activity_notice') return normalizeLink(payload.content)

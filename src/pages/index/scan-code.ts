@@ -1,10 +1,11 @@
 import { hideLoading, navigateTo, scanCode, showLoading, showModal, stringifyQuery } from '@/platform'
 import { checkWaterTicket } from '@/api/home'
+import { routes } from '@/platform/routes'
 import { waterTicketMark } from '@/common/scan-rules'
 
 // What a code scanned on the home leads to. The scanned text is only ever shown as text.
 
-export const SCAN_RESULT_PAGE = '/pages/scan-result/scan-result'
+export const SCAN_RESULT_PAGE = routes.scanResult
 export const HANDLE_DELAY_MS = 800
 
 export type ScanCodeKind = 'property_activity' | 'json' | 'water_ticket' | 'text'

@@ -14,7 +14,7 @@ import {
   usePage,
 } from '@/platform'
 import { announceAddEnded, addToCart } from '@/api/cart'
-import { refreshCartBadge, refreshNoticeBadge } from '@/common/tab-badges'
+import { refreshCartBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
 import {
   fetchAdvGoods,
   fetchGeoAddress,

@@ -4,11 +4,11 @@ import { useBusy } from '@/common/use-busy'
 import { createSequence } from '@/common/sequence'
 import { useLocationStore } from '@/store/modules/location'
 import { exchangePointsGoods, fetchAddress, fetchPointsGoods } from '@/api/integral-mall'
-import { messageOf } from '@/pages/login/login-common'
+import { messageOf } from '@/features/account/login-common'
 import type { Address } from '@/types/address'
 import type { PointsExchange, PointsGoodsPage } from '@/types/points'
-import { ADDRESS_PAGE } from './points-common'
 import { covers, dayText, pointsTotal, pointsValue } from './points-total'
+import { routes } from '@/platform/routes'
 
 // The points goods page: the item, its points total, and the exchange that each kind of store
 // asks for — an address and a quantity, nothing, or a hotel stay.
@@ -86,7 +86,7 @@ export function usePointsGoods() {
       listening = true
       on<{ address_id?: number | string }>('select_address', (answer) => void takeAddress(answer?.address_id))
     }
-    void navigateTo(`${ADDRESS_PAGE}?type=select`)
+    void navigateTo(`${routes.address}?type=select`)
   }
 
   async function takeAddress(id: number | string | undefined) {

@@ -1,8 +1,9 @@
 import { hideLoading, navigateTo, showLoading, toast } from '@/platform'
 import type { ApiReply } from '@/common/request'
 import { useBusy } from '@/common/use-busy'
-import { LOGIN_PAGE, messageOf } from './login-common'
+import { messageOf } from '@/features/account/login-common'
 import { useDelayed } from './use-delayed'
+import { routes } from '@/platform/routes'
 
 /**
  * The submit of registration and password reset: checks, the blocking indicator, the request,
@@ -39,7 +40,7 @@ export function useAccountSubmit() {
     button.stop()
     const text = messageOf(reply)
     if (text) toast(text)
-    if (reply.code === 1) leaving.after(2000, () => void navigateTo(LOGIN_PAGE))
+    if (reply.code === 1) leaving.after(2000, () => void navigateTo(routes.login))
   }
 
   /** Runs `check` then `send` as one guarded submit; a second tap meanwhile is ignored. */

@@ -4,7 +4,7 @@ import { useAuthStore } from '@/store'
 import { passwordLogin } from '@/api/auth'
 import { useBusy } from '@/common/use-busy'
 import type { Consent } from '@/components/consent-row/use-consent'
-import { emptyAccountForm, profileOf, refusalText } from './login-common'
+import { emptyAccountForm, profileOf, refusalText } from '@/features/account/login-common'
 
 export interface PasswordLoginOptions {
   consent: Consent

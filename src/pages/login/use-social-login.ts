@@ -19,7 +19,7 @@ import {
 import type { Busy } from '@/common/use-busy'
 import type { Consent } from '@/components/consent-row/use-consent'
 import type { LoginProfile } from '@/types/auth'
-import { messageOf, profileOf } from './login-common'
+import { messageOf, profileOf } from '@/features/account/login-common'
 
 export interface SocialLoginOptions {
   consent: Consent

@@ -1,10 +1,11 @@
+import { routes } from '@/platform/routes'
 // What the lottery pages share.
 
-export const LOTTERY_PAGE = '/pages/lottery/lottery'
-export const PRIZE_PAGE = '/pages/lottery/prize'
-export const PRIZE_CHECKOUT = '/pages/order/goods-confirm'
-export const COUPON_PAGE = '/pages/coupon/coupon'
-export const QRCODE_PAGE = '/pages/qrcode/qrcode'
+export const LOTTERY_PAGE = routes.lottery
+export const PRIZE_PAGE = routes.lotteryPrize
+export const PRIZE_CHECKOUT = routes.orderGoodsConfirm
+export const COUPON_PAGE = routes.coupon
+export const QRCODE_PAGE = routes.qrcode
 
 /** Counts and ids may come as numeric text; anything else reads 0. */
 export function num(value: unknown): number {

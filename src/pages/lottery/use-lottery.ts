@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { emit, navigateBack, on, showActionSheet, showModal, toast } from '@/platform'
-import { useCashierHandOff } from '@/common/cashier'
+import { useCashierHandOff } from '@/features/checkout/cashier'
 import { useBusy } from '@/common/use-busy'
 import { useAuthStore } from '@/store/modules/auth'
 import {
@@ -12,7 +12,7 @@ import {
   fetchLotteryDetail,
   fetchLotteryGames,
 } from '@/api/lottery'
-import { messageOf } from '@/pages/login/login-common'
+import { messageOf } from '@/features/account/login-common'
 import type { LotteryGame, LotteryOption, LotteryPrize, WheelEntry } from '@/types/lottery'
 import { LOTTERY_PAGE, errorText, listOf, num } from './lottery-common'
 

@@ -4,6 +4,7 @@ import type { Address } from '@/types/address'
 import type { Goods, GoodsActivity } from '@/types/goods'
 import type { BuyNowBody } from '@/types/marketing'
 import type { ToastType } from '@/platform'
+import { isSet } from '@/common/flag'
 
 // The purchase of a flash-sale goods item: its total in fen, the checks before the order is sent,
 // and the order's body.
@@ -26,7 +27,7 @@ export function holdsAddress(address: unknown): address is Address {
   return Array.isArray(address) ? address.length > 0 : Object.keys(address).length > 0
 }
 
-const restricted = (goods: Goods) => Number(goods.is_restriction) === 1
+const restricted = (goods: Goods) => isSet(goods.is_restriction)
 /** Only goods shops deliver: spa and hotel goods are bought without an address. */
 const delivers = (goods: Goods) => storeKind(goods.store?.store_type ?? goods.store_type) === 0
 

@@ -1,10 +1,11 @@
 import { HOTEL_PAGE, SPA_PACKAGE, STORE_GOODS_DETAIL, storeKind, type PageTarget } from '@/common/goods-route'
 import type { ActivityStore, FlashSaleReminder } from '@/types/marketing'
+import { routes } from '@/platform/routes'
 
 // The rules of the flash-sale list and the reminder page: slot tags, the selling layout, the
 // reminder's time line, and where a goods row leads.
 
-export const FLASH_SALE_DETAIL = '/pages/marketing/seckill-detail'
+export const FLASH_SALE_DETAIL = routes.seckillDetail
 
 /** Numbers may come as numeric text. */
 const int = (value: unknown) => Number.parseInt(String(value ?? ''), 10)

@@ -14,16 +14,18 @@ import {
   typedToast,
 } from '@/platform'
 import { useLocationStore } from '@/store/modules/location'
-import { bindInviter } from '@/common/bind-leader'
+import { bindInviter } from '@/features/account/bind-leader'
 import { useBusy } from '@/common/use-busy'
-import { useCashierHandOff } from '@/common/cashier'
-import { useFavourite } from '@/common/use-favourite'
+import { useCashierHandOff } from '@/features/checkout/cashier'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import { setGoodsCollected } from '@/api/goods-collect'
 import { fetchAddressInfo } from '@/api/water'
 import { buyFlashSale, fetchFlashSaleActivity, fetchFlashSaleGoods } from '@/api/marketing'
 import { activityOf, ruleOf } from '@/components/activity-bar/activity'
 import type { Goods, GoodsActivity } from '@/types/goods'
 import { buyNowBody, flashTotal, limitWarning, purchaseRefusal, unitsLeft } from './flash-sale-purchase'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The flash-sale goods page: the goods under its activity, and the purchase in its own sheet
 // that hands the trade to the cashier.
@@ -62,7 +64,7 @@ export function useFlashSaleGoods() {
 
   const activity = computed(() => activityOf(rule.value))
   const flashRule = computed(() =>
-    Number(rule.value?.is_flashsale) === 1 && rule.value?.flashsale_rule_arr
+    isSet(rule.value?.is_flashsale) && rule.value?.flashsale_rule_arr
       ? rule.value.flashsale_rule_arr
       : { goods_num: 0, sale_num: 0 },
   )
@@ -90,7 +92,7 @@ export function useFlashSaleGoods() {
       }
       const data = reply.data
       goods.value = data
-      collected.value = Boolean(Number(data.is_collect))
+      collected.value = isSet(data.is_collect)
       if (data.name) setNavigationBarTitle(data.name)
       // an address chosen in the address book outlives a reload
       if (chosen) return
@@ -127,7 +129,7 @@ export function useFlashSaleGoods() {
       chosen = true
       void showAddress(payload?.address_id)
     })
-    void navigateTo('/pages/address/address?type=select')
+    void navigateTo(routes.address + '?type=select')
   }
 
   let retryTimer: ReturnType<typeof setTimeout> | undefined

@@ -2,16 +2,15 @@ import { ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, showLoading, stopPullDownRefresh } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
 import { openTarget } from '@/common/goods-route'
-import { markAccepted } from '@/common/use-favourite'
+import { markAccepted } from '@/features/catalog/use-favourite'
 import { useBusy } from '@/common/use-busy'
 import { fetchFlashSales, setFlashSaleReminder } from '@/api/marketing'
 import type { FlashSaleBanner, FlashSaleGoods, FlashSaleSlot } from '@/types/marketing'
 import { flashGoodsTarget, reminderOutcome } from './flash-sale'
+import { routes } from '@/platform/routes'
 
 // The flash-sale list: the slots of the activity as tabs and the goods of the chosen slot, with
 // the reminders of slots still to come.
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 export function useFlashSaleList() {
   const isBuy = ref<unknown>(1)
@@ -40,7 +39,7 @@ export function useFlashSaleList() {
 
   onLoad(() => {
     void load()
-    if (!useAuthStore().LoginStatus) void navigateTo(LOGIN_PAGE)
+    if (!useAuthStore().LoginStatus) void navigateTo(routes.login)
   })
   onPullDownRefresh(() => {
     stopPullDownRefresh()
@@ -64,7 +63,7 @@ export function useFlashSaleList() {
       const reply = await setFlashSaleReminder(row.activity, wanted)
       const outcome = reminderOutcome(reply.code)
       if (outcome === 'login') {
-        void navigateTo(LOGIN_PAGE)
+        void navigateTo(routes.login)
         return
       }
       if (markAccepted(reply, 1000)) {

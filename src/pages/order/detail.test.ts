@@ -12,8 +12,8 @@ const { getStorage, setStorage } = await import('@/platform/storage')
 const { getClipboardData } = await import('@/platform/device')
 const { mapApp } = await import('@/platform/standins/map')
 const { useAuthStore } = await import('@/store/modules/auth')
-const { DETAIL_POLL_MS } = await import('./use-order-detail')
-const { default: DetailPage } = await import('./detail.vue')
+const { DETAIL_POLL_MS } = await import('@/features/orders/use-order-detail')
+const { default: DetailPage } = await import('@/features/orders/order-detail.vue')
 
 enableAutoUnmount(afterEach)
 

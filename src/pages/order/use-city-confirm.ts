@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { toast, typedToast, type Query } from '@/platform'
-import { isSet, latestOnly, useCheckoutFrame } from '@/common/checkout-frame'
+import { latestOnly, useCheckoutFrame } from '@/features/checkout/checkout-frame'
+import { isSet } from '@/common/flag'
 import { previewCity, submitCity } from '@/api/confirm'
 import type { PostFeeInfo } from '@/types/checkout'
 import type { ConfirmLine } from '@/types/confirm'

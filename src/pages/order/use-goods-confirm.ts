@@ -1,10 +1,12 @@
 import { getCurrentScope, ref, shallowRef, watch } from 'vue'
 import { navigateTo, stringifyQuery, toast, typedToast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
-import { latestOnly, queryInt, useCheckoutFrame } from '@/common/checkout-frame'
+import { latestOnly, queryInt, useCheckoutFrame } from '@/features/checkout/checkout-frame'
 import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 import { failureText } from '@/common/load-state'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
@@ -58,7 +60,7 @@ export function useGoodsConfirm() {
     if (!reply) return
     const data = reply.data
     goods.value = data.goods ?? {}
-    pickup.value = Number(data.goods?.is_pick) === 1
+    pickup.value = isSet(data.goods?.is_pick)
     store.value = data.store ?? {}
     if (Number(data.goods?.address_id) > 0) address_id.value = Number(data.goods?.address_id)
     sum_price.value = data.sum_price ?? 0
@@ -137,7 +139,7 @@ export function useGoodsConfirm() {
       goods_id: String(id.value),
       delivery_type: '1',
     })
-    void navigateTo(`/pages/supermarket/supermarket${query}`)
+    void navigateTo(`${routes.supermarket}${query}`)
   }
 
   return {

@@ -3,7 +3,7 @@ import { emit, on, showModal, toast } from '@/platform'
 import { cancelOrder, confirmReceipting, deleteOrder, fetchAnnouncement, fetchOrderList } from '@/api/order'
 import { failureText } from '@/common/load-state'
 import type { Order } from '@/types/order'
-import { useTabbedOrders } from './use-tabbed-orders'
+import { useTabbedOrders } from '@/features/orders/use-tabbed-orders'
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待取货', '待评价', '已完成'] as const
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { openLocation, toast, typedToast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
-import { latestOnly, useCheckoutFrame } from '@/common/checkout-frame'
+import { latestOnly, useCheckoutFrame } from '@/features/checkout/checkout-frame'
 import { previewStoreCart, submitStoreCart } from '@/api/confirm'
 import type { ConfirmLine, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'

@@ -11,12 +11,13 @@ import {
   type Query,
 } from '@/platform'
 import { fetchPaymentInfo, requestPaymentOrder } from '@/api/pay'
-import { payOrderStep, usePayResult } from '@/common/cashier'
+import { usePayResult, payOrderStep } from '@/features/checkout/cashier'
 import { useDetailLoad } from '@/common/load-state'
 import { compareYuan } from '@/common/money'
 import { useBusy } from '@/common/use-busy'
 import { HOME_ROUTE } from '@/startup'
 import type { PayWay, TradeInfo } from '@/types/pay'
+import { isSet } from '@/common/flag'
 
 /** One tap locks the button this long, whatever the payment does meanwhile. */
 export const PAY_LOCK_MS = 20000
@@ -57,7 +58,7 @@ export function useCashier() {
     const data = await info.load()
     if (!data) return
     payInfo.value = data
-    is_main.value = Boolean(data.is_main)
+    is_main.value = isSet(data.is_main)
     if (tradeSettled(data)) void goToPayResult(router.value)
   }
 

@@ -18,7 +18,7 @@ import {
   type Query,
 } from '@/platform'
 import { fetchCurrentAmount, fetchHuifuInfo, fetchPayStatus, requestHuifuPayment } from '@/api/pay'
-import { payOrderStep, usePayResult } from '@/common/cashier'
+import { usePayResult, payOrderStep } from '@/features/checkout/cashier'
 import { useDetailLoad } from '@/common/load-state'
 import { useBusy } from '@/common/use-busy'
 import { useAuthStore } from '@/store'
@@ -31,10 +31,12 @@ import {
   type BalanceKind,
 } from './huifu-rules'
 import { tradeSettled } from './use-cashier'
+import { isSet } from '@/common/flag'
+import { routes, tableRoute } from '@/platform/routes'
 
 export const ALIPAY_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode='
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
-const MINI_PROGRAM_PATH = 'pages/pay/huifupay'
+const MINI_PROGRAM_PATH = tableRoute(routes.huifuPay)
 /** The loading indicator stays this long past the reply, and never longer than the cap after the tap. */
 const LINGER_MS = 1500
 const WAIT_CAP_MS = 20000
@@ -89,7 +91,7 @@ export function useHuifuCashier() {
     trade_no.value = query.trade_no ?? ''
     store_id.value = query.store_id || '0'
     router.value = query.router ?? ''
-    recharge.value = query.recharge === 'true' || query.recharge === '1'
+    recharge.value = isSet(query.recharge)
     takeOverToken(query, page)
   }
 
@@ -104,7 +106,7 @@ export function useHuifuCashier() {
     const data = await info.load()
     if (!data) return
     payInfo.value = data
-    is_main.value = Boolean(data.is_main)
+    is_main.value = isSet(data.is_main)
     if (tradeSettled(data)) paid()
   }
 

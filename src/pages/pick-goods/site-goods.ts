@@ -1,5 +1,5 @@
 import { formatYuan, subYuan } from '@/common/money'
-import type { FooterState } from '@/components/shopping-frame/use-shopping'
+import type { FooterState } from '@/features/checkout/shopping-frame/use-shopping'
 import type { Goods } from '@/types/goods'
 
 export const FOOTER_TEXTS: Record<FooterState, string> = {

@@ -1,6 +1,6 @@
 import { on, typedToast } from '@/platform'
 import { fetchDeliveries } from '@/api/pickup'
-import { sameId, useTabbedOrders } from '@/pages/order/use-tabbed-orders'
+import { sameId, useTabbedOrders } from '@/features/orders/use-tabbed-orders'
 
 export const DELIVERY_TABS = ['全部', '未完成', '已完成'] as const
 

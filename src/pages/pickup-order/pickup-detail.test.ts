@@ -8,7 +8,7 @@ vi.mock('@/platform/http', async (original) =>
 const { fakeBackend } = await import('../login/testing/fake-backend')
 const kit = await import('../login/testing/mount-page')
 const { setStorage } = await import('@/platform/storage')
-const { DETAIL_POLL_MS } = await import('@/pages/order/use-order-detail')
+const { DETAIL_POLL_MS } = await import('@/features/orders/use-order-detail')
 const { default: SiteDetail } = await import('./pickup-detail.vue')
 const { default: CourierDetail } = await import('../pickup-deliver-order/pickup-deliver-detail.vue')
 

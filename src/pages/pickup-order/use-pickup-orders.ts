@@ -1,6 +1,6 @@
 import { on, toast } from '@/platform'
 import { fetchSiteOrders } from '@/api/pickup'
-import { useTabbedOrders } from '@/pages/order/use-tabbed-orders'
+import { useTabbedOrders } from '@/features/orders/use-tabbed-orders'
 
 export const PICKUP_TABS = ['全部', '待取货', '待评价', '已完成'] as const
 /** The order-list type each tab asks for. */

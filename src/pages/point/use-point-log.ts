@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { onReachBottom, onShow } from '@/platform'
 import { keepScreenFilled, usePagedList } from '@/common/paging'
 import { fetchPointsHistory, fetchPointsSummary, type PointsTab } from '@/api/point'
-import { footerOf } from '@/pages/integral-mall/use-points-list'
+import { footerOf } from '@/features/points/use-points-list'
 import type { AmountRecord } from '@/types/amount-record'
 import type { PointsSummary } from '@/types/points'
 

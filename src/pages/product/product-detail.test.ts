@@ -16,7 +16,7 @@ const { emit, getStorageRecord, navigateTo, on } = await import('@/platform')
 const { providePage } = await import('@/platform/stack')
 const { useAuthStore } = await import('@/store')
 const ProductDetail = (await import('./product-detail.vue')).default
-const { tabForScroll } = await import('./detail-tabs')
+const { tabForScroll } = await import('@/features/catalog/detail-tabs')
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 import { onPullDownRefresh, onReachBottom, showModal, stopPullDownRefresh, typedToast } from '@/platform'
 import { fetchFavourites, removeFavourite } from '@/api/favourite'
-import { keepScreenFilled, usePagedList } from '@/common/paging'
-import { useFavourite } from '@/common/use-favourite'
+import { usePagedList, keepScreenFilled } from '@/common/paging'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import type { FavouriteRow } from '@/types/favourite'
 
 // The member's favourites, ten a page, with pull-down reload and the removal of a row.

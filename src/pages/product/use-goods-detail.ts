@@ -2,18 +2,17 @@ import { computed, getCurrentScope, ref, shallowRef } from 'vue'
 import { navigateTo, on, setNavigationBarTitle, stringifyQuery } from '@/platform'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
-import { useFavourite } from '@/common/use-favourite'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import { useAuthStore } from '@/store'
 import type { Address } from '@/types/address'
 import type { Comment } from '@/types/comment'
 import type { Goods, GoodsSpec } from '@/types/goods'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // What every goods detail page holds the same way: the detail reply and its parts, the address
 // shown under "送至", the selector's summary in the option cell, the favourite heart and
 // the share button.
-
-export const LOGIN_ROUTE = '/pages/login/login'
-export const ADDRESS_BOOK = '/pages/address/address'
 
 export interface SkuSelector {
   show(mode: 0 | 1, goods: Partial<Goods>): void
@@ -83,7 +82,7 @@ export function useGoodsDetail() {
     collect ? addFavourite(goods.value.id) : removeFavourite(goods.value.id),
   )
   async function goodsCollect() {
-    const collected = Boolean(goods.value.is_collect)
+    const collected = isSet(goods.value.is_collect)
     const now = await favourite.toggle(collected)
     if (now !== collected) goods.value = { ...goods.value, is_collect: now ? 1 : 0 }
   }
@@ -97,11 +96,11 @@ export function useGoodsDetail() {
         if (next > 0) void takeAddress(next)
       })
     }
-    void navigateTo(ADDRESS_BOOK + stringifyQuery({ type: 'select' }))
+    void navigateTo(routes.address + stringifyQuery({ type: 'select' }))
   }
 
   function share(open: () => void) {
-    if (!auth.LoginStatus) return void navigateTo(LOGIN_ROUTE)
+    if (!auth.LoginStatus) return void navigateTo(routes.login)
     open()
   }
 

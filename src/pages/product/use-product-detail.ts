@@ -12,20 +12,21 @@ import {
 } from '@/platform'
 import { addToCart } from '@/api/cart'
 import { fetchGoodsDetail } from '@/api/product'
-import { buildChatCard, contactCustomerService } from '@/common/customer-service'
+import { buildChatCard, contactCustomerService } from '@/features/chat/customer-service'
 import { failureText, useDetailLoad } from '@/common/load-state'
 import { oneAtATime } from '@/common/use-busy'
 import { PRODUCT_DETAIL, SHOP_PAGE, openTarget, shopTarget } from '@/common/goods-route'
 import { useAuthStore, useLocationStore } from '@/store'
 import type { SkuChoice } from '@/types/goods'
-import { LOGIN_ROUTE, useGoodsDetail, type SkuSelector } from './use-goods-detail'
+import { useGoodsDetail, type SkuSelector } from './use-goods-detail'
+import { routes } from '@/platform/routes'
 
 // The goods detail page's own road: the detail asked with the page's delivery way, the cart and
 // buy-now adds, the hand-off to customer service and the store beneath.
 
-export { ADDRESS_BOOK, LOGIN_ROUTE, type SkuSelector } from './use-goods-detail'
-export const CONFIRM_ROUTE = '/pages/cart/confirm'
-export const REVIEWS_ROUTE = '/pages/product/more-evaluate'
+export { type SkuSelector } from './use-goods-detail'
+export const CONFIRM_ROUTE = routes.cartConfirm
+export const REVIEWS_ROUTE = routes.productMoreEvaluate
 
 function integer(text: string): number {
   const value = Number.parseInt(text, 10)
@@ -96,7 +97,7 @@ export function useProductDetail(selector: () => SkuSelector | undefined) {
 
   function startOrder(mode: 0 | 1) {
     if (!loaded.value) return
-    if (!auth.LoginStatus) return void navigateTo(LOGIN_ROUTE)
+    if (!auth.LoginStatus) return void navigateTo(routes.login)
     if (!isBuy.value && core.noSpec.value) {
       // no selector opens to show that the add is on its way
       if (!update.busy.value) showLoading('')

@@ -6,13 +6,14 @@ import { failureText } from '@/common/load-state'
 import { oneAtATime } from '@/common/use-busy'
 import { useAuthStore } from '@/store'
 import type { SkuChoice } from '@/types/goods'
-import { LOGIN_ROUTE, useGoodsDetail, type SkuSelector } from './use-goods-detail'
+import { useGoodsDetail, type SkuSelector } from './use-goods-detail'
+import { routes } from '@/platform/routes'
 
 // The two goods detail pages that fill the store cart (`api/cart/`) rather than the platform
 // cart: the add without a delivery way, answered with `add_cart_success`, the buy road without
 // options that each page names, and the store and its customer service.
 
-export const SERVICE_ROUTE = '/pages/customer-service/customer-service'
+export const SERVICE_ROUTE = routes.customerService
 
 export interface StoreCartDetailOptions {
   /** Adding and buying ask for a login first. */
@@ -32,7 +33,7 @@ export function useStoreCartDetail(selector: () => SkuSelector | undefined, opti
   /** A login the page asks for: true when the member must log in first (the login page opens). */
   function mustLogIn(): boolean {
     if (!options.needsLogin || auth.LoginStatus) return false
-    void navigateTo(LOGIN_ROUTE)
+    void navigateTo(routes.login)
     return true
   }
 

@@ -1,4 +1,6 @@
 import type { MemberInfo, MemberProfile } from '@/types/member'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The profile tab's entries in screen order, and which of them the member's roles show.
 
@@ -33,117 +35,117 @@ export function flagIs(value: unknown, expected: 0 | 1): boolean {
 const picture = (name: string) => `/static/images/profile/${name}`
 
 export const ORDER_ENTRIES: ProfileEntry[] = [
-  { text: '我的订单', icon: 'orders-o', url: '/pages/order/order', guard: true },
+  { text: '我的订单', icon: 'orders-o', url: routes.order, guard: true },
   {
     text: '待付款',
     icon: 'pending-payment',
-    url: '/pages/order/order?current=1',
+    url: routes.order + '?current=1',
     guard: false,
     badge: 'pending_pay',
   },
   {
     text: '待发货',
     icon: 'pending-payment',
-    url: '/pages/order/order?current=2',
+    url: routes.order + '?current=2',
     guard: false,
     badge: 'pending_delivery',
   },
   {
     text: '收货/提货',
     icon: 'logistics',
-    url: '/pages/order/order?current=3',
+    url: routes.order + '?current=3',
     guard: false,
     badge: 'pending_receipt',
   },
   {
     text: '待评价',
     icon: 'comment-o',
-    url: '/pages/order/order?current=4',
+    url: routes.order + '?current=4',
     guard: false,
     badge: 'pending_comment',
   },
-  { text: '退换/售后', icon: 'after-sale', url: '/pages/refund/refund', guard: true, badge: 'refund_tips' },
+  { text: '退换/售后', icon: 'after-sale', url: routes.refund, guard: true, badge: 'refund_tips' },
 ]
 
 export const QUICK_ENTRIES: ProfileEntry[] = [
   {
     text: '商家助手',
     icon: picture('icon-assistant.png'),
-    url: '/pages/merchant/assistant',
+    url: routes.merchantAssistant,
     guard: true,
-    when: ({ info }) => Boolean(info.is_store) && info.is_store !== '0',
+    when: ({ info }) => isSet(info.is_store),
   },
-  { text: '我的收益', icon: picture('icon-wallet.png'), url: '/pages/income/income', guard: true },
-  { text: '推广二维码', icon: picture('icon-QR.png'), url: '/pages/qrcode/qrcode', guard: true },
+  { text: '我的收益', icon: picture('icon-wallet.png'), url: routes.income, guard: true },
+  { text: '推广二维码', icon: picture('icon-QR.png'), url: routes.qrcode, guard: true },
   {
     text: '我的推广',
     icon: picture('icon-promote.png'),
-    url: '/pages/rebateLog/rebateLog',
+    url: routes.rebateLog,
     guard: true,
     badge: 'promotions',
   },
-  { text: '分成日志', icon: picture('icon-log.png'), url: '/pages/rebateLog/rebate', guard: true },
+  { text: '分成日志', icon: picture('icon-log.png'), url: routes.rebate, guard: true },
 ]
 
 export const AID_ENTRIES: ProfileEntry[] = [
   {
     text: '区域代理',
     icon: picture('area-agent.png'),
-    url: '/pages/regional-agent/regional-agent',
+    url: routes.regionalAgent,
     guard: false,
     when: ({ profile }) => flagIs(profile.is_agent, 1),
   },
   {
     text: '自提订单',
     icon: picture('pickup-order.png'),
-    url: '/pages/pickup-order/pickup-order',
+    url: routes.pickupOrder,
     guard: false,
   },
   {
     text: '申请站点',
     icon: picture('pickup-point-set.png'),
-    url: '/pages/pickup-point-set/pickup-point-set',
+    url: routes.pickupPointSet,
     guard: false,
     when: ({ profile }) => flagIs(profile.is_have_pickup_point, 0),
   },
   {
     text: '站点配送',
     icon: picture('pickup-deliver-order.png'),
-    url: '/pages/pickup-deliver-order/pickup-deliver-order',
+    url: routes.pickupDeliverOrder,
     guard: false,
     when: ({ profile }) => flagIs(profile.is_pickup_deliver_member, 1),
   },
-  { text: '签到', icon: 'calendar-o', url: '/pages/sign-in/sign-in', guard: false },
-  { text: '会员卡', icon: 'vip-card-o', url: '/pages/profile/vip-rule', guard: true },
-  { text: '购物车', icon: 'cart-o', url: '/pages/cart/cart', guard: false, action: 'cart' },
-  { text: '预约活动', icon: 'clock-o', url: '/pages/marketing/seckill-reserve', guard: true },
-  { text: '充值管理', icon: 'balance-o', url: '/pages/wallet/balance', guard: true },
-  { text: '水桶押金', icon: 'balance-o', url: '/pages/deposit/deposit', guard: true },
-  { text: '收货地址', icon: 'location-o', url: '/pages/address/address', guard: true },
-  { text: '积分商城', icon: 'points', url: '/pages/integral-mall/integral-mall', guard: true },
+  { text: '签到', icon: 'calendar-o', url: routes.signIn, guard: false },
+  { text: '会员卡', icon: 'vip-card-o', url: routes.profileVipRule, guard: true },
+  { text: '购物车', icon: 'cart-o', url: routes.cart, guard: false, action: 'cart' },
+  { text: '预约活动', icon: 'clock-o', url: routes.seckillReserve, guard: true },
+  { text: '充值管理', icon: 'balance-o', url: routes.walletBalance, guard: true },
+  { text: '水桶押金', icon: 'balance-o', url: routes.deposit, guard: true },
+  { text: '收货地址', icon: 'location-o', url: routes.address, guard: true },
+  { text: '积分商城', icon: 'points', url: routes.integralMall, guard: true },
   {
     text: '在线客服',
     icon: 'service-o',
-    url: '/pages/customer-service/customer-service',
+    url: routes.customerService,
     guard: true,
     action: 'chat',
   },
-  { text: '意见反馈', icon: 'comment-circle-o', url: '/pages/feedback/feedback', guard: true },
+  { text: '意见反馈', icon: 'comment-circle-o', url: routes.feedback, guard: true },
   {
     text: '生活缴费',
     icon: 'bill-o',
-    url: '/pages/life-pay/life-pay',
+    url: routes.lifePay,
     guard: false,
     when: ({ loggedIn }) => loggedIn,
   },
   {
     text: '费用管理',
     icon: 'gold-coin-o',
-    url: '/pages/property-manage/property-manage',
+    url: routes.propertyManage,
     guard: false,
     when: ({ propertyPermissions }) => Boolean(propertyPermissions),
   },
-  { text: '系统设置', icon: 'setting-o', url: '/pages/setting/setting', guard: false },
+  { text: '系统设置', icon: 'setting-o', url: routes.setting, guard: false },
   { text: '退出登录', icon: 'revoke', guard: false, action: 'logout', when: ({ loggedIn }) => loggedIn },
 ]
 

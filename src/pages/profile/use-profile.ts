@@ -25,14 +25,14 @@ import {
   fetchRefundTips,
   registerPush,
 } from '@/api/profile'
-import { refreshCartBadge, refreshChatBadge, refreshNoticeBadge } from '@/common/tab-badges'
+import { refreshCartBadge, refreshChatBadge, refreshNoticeBadge } from '@/features/account/tab-badges'
 import { useAuthStore, useCartStore, usePaymentStore } from '@/store'
 import type { CommissionTips } from '@/types/profile'
+import { routes } from '@/platform/routes'
 
 export const MEMBER_REFRESH_MS = 600000
 export const COUNTS_REFRESH_MS = 180000
 export const GUARD_DELAY_MS = 1000
-export const LOGIN_PAGE = '/pages/login/login'
 
 const MEMBER_EVENTS = [
   'edit_member_info',
@@ -154,7 +154,7 @@ export function useProfile() {
     clearTimeout(guardTimer)
     guardTimer = setTimeout(() => {
       state.maskShow = false
-      void navigateTo(LOGIN_PAGE)
+      void navigateTo(routes.login)
     }, GUARD_DELAY_MS)
   }
 

@@ -14,11 +14,13 @@ import {
 } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
 import { claimRedPacket, fetchClaimStatus, fetchRedPacket } from '@/api/red-packet'
-import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
+import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
+import { messageOf } from '@/features/account/login-common'
 import { HOME_ROUTE } from '@/startup'
 import type { ClaimResult } from '@/types/red-packet'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The red packet of a link's code: looked up, opened through its video, at once or after a
 // rewarded advert, and claimed into the balance once per opening of the page.
@@ -68,7 +70,7 @@ export function useRedPacket() {
   function open(query: Query) {
     if (!auth.LoginStatus) {
       if (query.code) setStorage(PENDING_CODE_KEY, query.code)
-      void navigateTo(`${LOGIN_PAGE}?origin=receive_red_packet`)
+      void navigateTo(`${routes.login}?origin=receive_red_packet`)
       return
     }
     showLoading('加载中', false)
@@ -91,7 +93,7 @@ export function useRedPacket() {
     packet.desc = textOr(data.desc, '')
     packet.red_rule = textOr(data.red_rule, '')
     packet.video_url = textOr(data.video_url, '')
-    if (Number(data.is_open_ad) === 1) advert.prepare(auth.MemberProfile.id ?? '')
+    if (isSet(data.is_open_ad)) advert.prepare(auth.MemberProfile.id ?? '')
     if (typeof data.background === 'string' && data.background !== '') packet.background = data.background
     packerState.value = 0
   }

@@ -14,6 +14,7 @@ import type { Order, OrderStore } from '@/types/order'
 import type { RefundGoods, RefundReason, ReturnAddress } from '@/types/refund'
 import { useRefundCalculation } from './refund-calculation'
 import { photoFailureText, uploadPhotos } from './refund-photos'
+import { routes } from '@/platform/routes'
 
 const RELOAD_AFTER_APPLY_MS = 1500
 const NO_REASON: RefundReason = { value: '0', label: '选择退货原因' }
@@ -139,7 +140,7 @@ export function useRefundForm() {
     const refundId = reply.data?.id
     if (refundId !== undefined && refundId !== null && refundId !== '') query.refund_id = String(refundId)
     later(withPhotos ? 1500 : 1300, () => {
-      void navigateTo('/pages/refund/detail' + stringifyQuery(query))
+      void navigateTo(routes.refundDetail + stringifyQuery(query))
       submit.stop()
     })
   }

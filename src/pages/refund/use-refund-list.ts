@@ -1,14 +1,13 @@
 import { computed, onScopeDispose, ref } from 'vue'
 import { on, pageScrollTo, showLoading, showModal, typedToast, usePage } from '@/platform'
 import { bindListToPage, usePagedList } from '@/common/paging'
+import type { LoadMoreState } from '@/common/load-more'
 import { cancelRefund, fetchRefundList, fetchRefundTips, type RefundTab } from '@/api/refund'
 import type { Order } from '@/types/order'
 import { failureText } from '@/common/load-state'
 
 // The after-sales list: four tabs of one paged list, the count badge of the applications under
 // way, and the withdrawal of an application.
-
-export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
 
 export function useRefundList() {
   const page = usePage()

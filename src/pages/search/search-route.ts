@@ -1,10 +1,11 @@
 import { stringifyQuery, type Query } from '@/platform'
+import { routes } from '@/platform/routes'
 
 // The search pages' query. Every value is encoded when the route is built, so a keyword with
 // "&", "#", "?" or "%" arrives whole; the page table decodes tolerantly on load.
 
-export const SEARCH_PAGE = '/pages/search/search'
-export const RESULT_PAGE = '/pages/search/result'
+export const SEARCH_PAGE = routes.search
+export const RESULT_PAGE = routes.searchResult
 
 function readsAsNumber(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '' && Number.isFinite(Number(text))

@@ -2,10 +2,12 @@ import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading, toast } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchSignInRule, fetchSignInState, fetchSignInStatus, signInNow } from '@/api/sign-in'
-import { useAdNotice, useRewardedAdvert } from '@/common/use-rewarded-advert'
+import { useAdNotice, useRewardedAdvert } from '@/features/marketing/use-rewarded-advert'
 import { useVideoGate } from '@/common/use-video-gate'
-import { LOGIN_PAGE, messageOf } from '@/pages/login/login-common'
+import { messageOf } from '@/features/account/login-common'
 import type { SignInDay } from '@/types/sign-in'
+import { isSet } from '@/common/flag'
+import { routes } from '@/platform/routes'
 
 // The daily sign-in: the seven-day strip and the three roads to today's sign-in, through a
 // rewarded advert, a promotional video or at once, as the backend's settings choose.
@@ -41,7 +43,7 @@ export function useSignIn() {
   /** Logged out: the login page and nothing loaded. */
   function open() {
     if (!auth.LoginStatus) {
-      void navigateTo(LOGIN_PAGE)
+      void navigateTo(routes.login)
       return
     }
     showLoading('加载中', false)
@@ -60,7 +62,7 @@ export function useSignIn() {
       ? data.videos.filter((src): src is string => typeof src === 'string' && src !== '')
       : []
     video_rand.value = Math.floor(Math.random() * videos.value.length) || 0
-    isOpenAd.value = Number(data.is_open_ad) === 1
+    isOpenAd.value = isSet(data.is_open_ad)
     if (isOpenAd.value) advert.prepare(auth.MemberProfile.id ?? '')
   }
 

@@ -1,4 +1,4 @@
-export { DETAIL_TABS, useDetailTabs } from '../product/detail-tabs'
+export { DETAIL_TABS, useDetailTabs } from '@/features/catalog/detail-tabs'
 
 /** The tab the page offset selects here; between 400 and 500 the tab stays as it was. */
 export function tabAt(scrollTop: number, current: number): number {

@@ -1,8 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useFavourite } from '@/common/use-favourite'
+import { useFavourite } from '@/features/catalog/use-favourite'
 import { toNumber } from '@/common/money'
 import { getStorageText, on, onLoad, onReady, setNavigationBarTitle, setStorage, toast } from '@/platform'
-import { useCartStore, useLocationStore } from '@/store'
+import { useLocationStore } from '@/store'
+import { useStoreCart } from '@/features/checkout/store-cart'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
 import { addFavourite, removeFavourite } from '@/api/favourite'
 import { fetchAddress } from '@/api/product'
@@ -12,6 +13,7 @@ import { bindLeader, fetchStoreGoodsDetail } from '@/api/store'
 import type { Comment } from '@/types/comment'
 import type { Goods, GoodsActivity, SkuChoice } from '@/types/goods'
 import { storeOpen } from './use-store-page'
+import { isSet } from '@/common/flag'
 import { useDetailLoad } from '@/common/load-state'
 
 // The store goods detail: the goods in the store's own cart flow, the inviter binding of a
@@ -41,7 +43,7 @@ export function useStoreGoodsDetail() {
   const activity = shallowRef<GoodsActivity>()
   const addressId = ref<Id>(0)
   const address = ref('')
-  const cart = useCartStore()
+  const { cart, getCartList } = useStoreCart()
   const location = useLocationStore()
 
   const storeId = computed(() => detail.value?.store?.id ?? 0)
@@ -66,7 +68,7 @@ export function useStoreGoodsDetail() {
     detail.value = data
     if (data.name) setNavigationBarTitle(data.name)
     loading.value = false
-    if (tokenAtOpen && storeId.value) void cart.getCartList(storeId.value)
+    if (tokenAtOpen && storeId.value) void getCartList(storeId.value)
     if (toNumber(data.address_id) > 0) void loadAddress(data.address_id!)
   }
 
@@ -82,7 +84,7 @@ export function useStoreGoodsDetail() {
   async function toggleFavourite() {
     const goods = detail.value
     if (!goods) return
-    const collected = await favourite.toggle(Boolean(goods.is_collect))
+    const collected = await favourite.toggle(isSet(goods.is_collect))
     detail.value = { ...goods, is_collect: collected ? 1 : 0 }
   }
 
@@ -102,7 +104,7 @@ export function useStoreGoodsDetail() {
       num: choice.num,
       delivery_type: choice.delivery_type,
     })
-    if (reply.code === 1 && tokenAtOpen) void cart.getCartList(storeId.value)
+    if (reply.code === 1 && tokenAtOpen) void getCartList(storeId.value)
     announceAddEnded(reply.code === 1)
     if (reply.msg) toast(reply.msg)
   }

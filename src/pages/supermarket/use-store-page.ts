@@ -2,11 +2,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/common/paging'
 import { compareYuan, toNumber } from '@/common/money'
 import { getStorageText, on, onLoad, onReachBottom, onReady, setNavigationBarTitle, toast } from '@/platform'
-import { useAuthStore, useCartStore } from '@/store'
+import { useAuthStore } from '@/store'
+import { useStoreCart } from '@/features/checkout/store-cart'
 import { addToStoreCart, announceAddEnded } from '@/api/cart'
-import { useReviewList } from '@/common/use-review-list'
+import { useReviewList } from '@/features/catalog/use-review-list'
 import { fetchStore, fetchStoreCategories, fetchStoreGoods } from '@/api/store'
-import { loadMoreText } from '../product/load-more'
+import { loadMoreText } from '@/common/load-more'
 import type { Goods, SkuChoice } from '@/types/goods'
 import type { Store, StoreCategory } from '@/types/store'
 
@@ -37,7 +38,7 @@ export function useStorePage() {
   /** Until the first category reply the goods column shows its spinner. */
   const waitingForCategories = ref(true)
   const auth = useAuthStore()
-  const cart = useCartStore()
+  const { cart, getCartList } = useStoreCart()
 
   const goods = usePagedList<Goods>({ kind: 'totalPage' }, ({ page = 1 }) =>
     fetchStoreGoods({ category_id: categoryId.value ?? 0, goods_id: goodsId.value, page }),
@@ -87,7 +88,7 @@ export function useStorePage() {
   }
 
   function loadCart() {
-    void cart.getCartList(storeId.value)
+    void getCartList(storeId.value)
   }
 
   const open = computed(() => storeOpen(store.value))

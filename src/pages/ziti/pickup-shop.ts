@@ -1,4 +1,4 @@
-import type { FooterState } from '@/components/shopping-frame/use-shopping'
+import type { FooterState } from '@/features/checkout/shopping-frame/use-shopping'
 
 export const FOOTER_TEXTS: Record<FooterState, string> = {
   loadmore: '轻轻上拉',

@@ -1,11 +1,8 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
-import { emit, toast } from '@/platform'
-import { createCountSync } from '@/common/count-sync'
-import { fetchStoreCartList, updateStoreCartLine } from '@/api/cart'
 import type { CartLine, CountChange, StoreCartData } from '@/types/cart'
 
-/** The cart of the store whose shop page is open (the per-store cart endpoints). */
+/** The cart of the store whose shop page is open; its requests go out through `useStoreCart`. */
 export const useCartStore = defineStore('cart', () => {
   const cartList = ref<CartLine[]>([])
   const total_cart_number = ref(0)
@@ -41,38 +38,17 @@ export const useCartStore = defineStore('cart', () => {
   }
 
   /** Applied as it comes: a refused reply still replaces the list, the count and the data. */
-  async function getCartList(storeId: number | string) {
-    const reply = await fetchStoreCartList(storeId)
-    setCartList(reply.list)
-    setTotalCartNumber(reply.data?.total_cart_number)
-    setCartData(reply.data)
+  function applyCartList(list: unknown, replyData: { total_cart_number?: unknown } | undefined) {
+    setCartList(list)
+    setTotalCartNumber(replyData?.total_cart_number)
+    setCartData(replyData)
   }
-
-  const counts = createCountSync()
 
   /** Puts a count back on the line (the control changed it before the request went out). */
   function restoreCount(change: CountChange, count: number) {
     change.goods.count = count
     const line = cartList.value.find((item) => item.id === change.id)
     if (line) line.count = count
-  }
-
-  /**
-   * A refusal of the latest change puts back the count the backend last accepted; the cart
-   * itself follows only the latest accepted change, so an overtaken reply cannot drop a line.
-   */
-  async function update(change: CountChange) {
-    const { reply, accepted, latest } = await counts.send(change.id, {
-      from: change.from,
-      to: change.num,
-      request: () => updateStoreCartLine(change.id, change.num),
-      restore: (count) => restoreCount(change, count),
-    })
-    if (!accepted || !latest) return
-    change.price = reply.price as CountChange['price']
-    updateCart(change)
-    emit('cart_goods', { goods_id: change.goods.goods_id, num: change.num })
-    if (reply.msg) toast(reply.msg, { icon: 'success' })
   }
 
   function CartClear() {
@@ -83,8 +59,9 @@ export const useCartStore = defineStore('cart', () => {
     cartList: computed(() => cartList.value),
     cartData,
     cartTotalNumber,
-    getCartList,
-    update,
+    applyCartList,
+    restoreCount,
+    updateCart,
     CartClear,
   }
 })

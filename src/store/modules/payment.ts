@@ -1,13 +1,14 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getStorage, getStorageText, setStorage, type StoredValue } from '@/platform'
+import { routes } from '@/platform/routes'
 
 /** The cashier page the backend chose: 1 the first, 2 the second. */
 export type PaymentType = 1 | 2
 
 export const CASHIER_ROUTES: Record<PaymentType, string> = {
-  1: '/pages/pay/pay',
-  2: '/pages/pay/huifupay',
+  1: routes.pay,
+  2: routes.huifuPay,
 }
 
 /** The cashier route for an answer of 1 or 2, as a number or a text; undefined for any other answer. */

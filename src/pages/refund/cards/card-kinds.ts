@@ -1,5 +1,6 @@
 import { stringifyQuery } from '@/platform'
 import type { Order } from '@/types/order'
+import { routes } from '@/platform/routes'
 
 // The three after-sales cards differ in their icon, the store page, the goods row and the page a
 // goods row opens on the first tab; everything else they share.
@@ -23,12 +24,12 @@ export const cardKinds: Record<RefundCardName, RefundCardKind> = {
     name: 'supermarket',
     icon: 'shop-o',
     row: 'goods',
-    storePage: (order) => withId('/pages/supermarket/supermarket', order.store_id),
+    storePage: (order) => withId(routes.supermarket, order.store_id),
     orderPage(order) {
       const type = Number(order.order_type)
-      if (type === 2) return withId('/pages/order/supermarket-detail', order.id)
+      if (type === 2) return withId(routes.orderSupermarketDetail, order.id)
       // a pickup-site order opens the order detail, as the order list's card does
-      if (type === 0 || type === 1 || type === 3) return withId('/pages/order/detail', order.id)
+      if (type === 0 || type === 1 || type === 3) return withId(routes.orderDetail, order.id)
       return undefined
     },
   },
@@ -36,15 +37,15 @@ export const cardKinds: Record<RefundCardName, RefundCardKind> = {
     name: 'spa',
     icon: 'hot-o',
     row: 'goods',
-    storePage: (order) => withId('/pages/spa/detail', order.store_id),
-    orderPage: (order) => withId('/pages/spa/order-detail', order.id),
+    storePage: (order) => withId(routes.spaDetail, order.store_id),
+    orderPage: (order) => withId(routes.spaOrderDetail, order.id),
   },
   hotel: {
     name: 'hotel',
     icon: 'hotel-o',
     row: 'hotel',
-    storePage: (order) => withId('/pages/hotel/detail', order.store_id),
-    orderPage: (order) => withId('/pages/hotel/order-detail', order.id),
+    storePage: (order) => withId(routes.hotelDetail, order.store_id),
+    orderPage: (order) => withId(routes.hotelOrderDetail, order.id),
   },
 }
 

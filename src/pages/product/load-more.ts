@@ -1,8 +1,0 @@
-import type { ListStatus } from '@/common/paging'
-
-/** The load-more line of a list: a failed request stays on "loading", as the next reach retries. */
-export function loadMoreText(status: ListStatus): string {
-  if (status === 'done') return '没有更多了'
-  if (status === 'idle') return '上拉加载更多'
-  return '加载中...'
-}
