@@ -192,6 +192,10 @@ test('a video opens its goods and its store by the store kind', async ({ page })
   await expect(cell(feed, 3).getByRole('button', { name: '店铺' })).toHaveCount(0)
   // the author, reporting and search
   await cell(feed, 3).getByRole('button', { name: '作者' }).click()
+  // the author centre is built: it opens, and back to the feed
+  await expect.poll(() => topRoute(page)).toBe('pages/video/center')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(FEED)
   await cell(feed, 3).getByRole('button', { name: '投诉' }).click()
   // the report page is built: it opens, and back to the feed
   await expect.poll(() => topRoute(page)).toBe('pages/video/block-report')
@@ -204,6 +208,9 @@ test('a video opens its goods and its store by the store kind', async ({ page })
     { route: 'pages/video/block-report', query: { type: 'video', id: '104' } },
     { route: 'pages/video/search-result', query: {} },
   ])
+  await expect.poll(() => topRoute(page)).toBe('pages/video/search-result')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(FEED)
   await feed.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 })

@@ -73,3 +73,35 @@ export interface VideoPage<T> {
 export interface CommentPage extends VideoPage<VideoComment> {
   commentCount?: number
 }
+
+/** A member's profile as the author centre shows it. */
+export interface VideoProfileCard {
+  member_id: number | string
+  nickname?: string
+  face_image?: string
+  background?: string
+  description?: string
+  /** The viewer follows this member. */
+  follow?: boolean
+  self?: boolean
+  follow_counts?: number
+  receive_like?: number
+  fans_counts?: number
+  /** Numbers of works and of liked videos. */
+  video?: number
+  like?: number
+}
+
+/** The member a follow row is about. */
+export interface FollowMember {
+  member_id: number | string
+  nickname?: string
+  face_image?: string
+}
+
+export interface FollowRow {
+  video_member?: FollowMember
+  video_member_fans?: FollowMember
+  /** On fan rows: exactly true when the viewer follows the fan back. */
+  is_fan?: boolean | number
+}

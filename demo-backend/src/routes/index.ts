@@ -47,6 +47,7 @@ import * as notice from './notice'
 import * as customerService from './customer-service'
 import * as merchantAssistant from './merchant-assistant'
 import * as videoRelease from './video-release'
+import * as videoCentre from './video-centre'
 import * as agentRider from './agent-rider'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
@@ -99,6 +100,7 @@ const areas: RegisterArea[] = [
   customerService.register,
   merchantAssistant.register,
   videoRelease.register,
+  videoCentre.register,
   agentRider.register,
   // last: it serves shared counts only where no other area does
   account.register,

@@ -11,7 +11,7 @@ import { videosOf } from './videos'
 // storage, which checks the signed form), the profile behind the author centre with its pictures,
 // and the block-and-report form.
 
-interface VideoProfileRecord {
+export interface VideoProfileRecord {
   member_id: number
   face_image: string
   nickname: string
@@ -130,7 +130,7 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-function profileOf(ctx: DemoContext, m: Member): VideoProfileRecord {
+export function profileOf(ctx: DemoContext, m: Member): VideoProfileRecord {
   const slice = releaseOf(ctx.state)
   let found = slice.profiles.get(m.id)
   if (!found) {

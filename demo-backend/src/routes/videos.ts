@@ -1,11 +1,11 @@
 import type { DemoContext, Registry } from '../registry'
 import { fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, memberOfToken } from '../state'
+import { isFollowing } from '../video-follows'
 import { CLIP_SECONDS, clipPath, posterPath, registerMedia } from '../media'
 import {
   AUTHORS,
   FIRST_LIST_SIZE,
-  FOLLOWED,
   seedComments,
   seedVideos,
   type DemoVideo,
@@ -48,7 +48,7 @@ function author(memberId: number) {
   return AUTHORS.find((item) => item.member_id === memberId) ?? AUTHORS[0]!
 }
 
-function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefined) {
+export function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefined) {
   const slice = videosOf(ctx.state)
   const writer = author(video.author)
   return {
@@ -59,7 +59,7 @@ function videoRecord(ctx: DemoContext, video: DemoVideo, viewer: number | undefi
     like_counts: video.like_counts,
     comment_count: slice.comments.filter((c) => c.videos_id === video.id).length,
     is_like: viewer !== undefined && video.liked_by.includes(viewer),
-    is_follow: viewer !== undefined && FOLLOWED.includes(video.author),
+    is_follow: isFollowing(ctx.state, viewer, video.author),
     reward: CLIP_SECONDS[video.clip] >= 10 ? PLAY_REWARD : '',
     create_time: video.create_time,
     member: {
@@ -198,6 +198,15 @@ function likeVideo(ctx: DemoContext, like: boolean) {
   return ok([], {}, like ? '点赞成功' : '已取消点赞')
 }
 
+/** Videos whose text or author's name holds the keyword; every video for none. */
+export function searchReply(ctx: DemoContext, fields: Record<string, unknown>) {
+  const keyword = text(fields.keyword)
+  const rows = videosOf(ctx.state).videos.filter(
+    (video) => !keyword || video.desc.includes(keyword) || author(video.author).nickname.includes(keyword),
+  )
+  return ok(paged(ctx, rows, whole(fields.page), whole(fields.id)))
+}
+
 function queryOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -223,18 +232,14 @@ export function register(r: Registry): void {
       reply.followData =
         viewer === undefined
           ? []
-          : slice.videos.filter((v) => FOLLOWED.includes(v.author)).map((v) => videoRecord(ctx, v, viewer))
+          : slice.videos
+              .filter((v) => isFollowing(ctx.state, viewer, v.author))
+              .map((v) => videoRecord(ctx, v, viewer))
     }
     return ok(reply)
   })
 
-  r.register('POST', '/videos/search/index', (ctx) => {
-    const keyword = text(ctx.body.keyword)
-    const rows = videosOf(ctx.state).videos.filter(
-      (video) => !keyword || video.desc.includes(keyword) || author(video.author).nickname.includes(keyword),
-    )
-    return ok(paged(ctx, rows, whole(ctx.body.page), whole(ctx.body.id)))
-  })
+  r.register('POST', '/videos/search/index', (ctx) => searchReply(ctx, ctx.body))
 
   r.register('POST', '/videos/center/videolist', (ctx) => {
     const query = queryOf(ctx.body.query)
