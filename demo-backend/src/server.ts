@@ -23,7 +23,7 @@ import {
 import { addTrade, markTradePaid, type Trade } from './trades'
 import { ChatServer } from './chat-server'
 import { startObjectStorage, type ObjectStorage } from './object-storage'
-import { useStorageEndpoint, videoStorage } from './routes/video-release'
+import { useStorageEndpoint, videoStorage, videoStorageLog } from './routes/video-release'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -200,6 +200,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     app.get('/__test/chat/log', (c) =>
       c.json({ frames: chat.frames, closes: chat.closes, connections: chat.connectionList() }),
     )
+    // each request of the video storage, without its signed form
+    app.get('/__test/video-storage', (c) => c.json(videoStorageLog(state)))
     app.post('/__test/wallet', async (c) => {
       const patch: unknown = await c.req.json().catch(() => undefined)
       if (!isRecord(patch)) return c.json({ ok: false, error: 'wallet patch must be a JSON object' }, 400)

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { StorageAnswer, StorageBackend, StoragePost } from '../object-storage'
 import type { DemoContext, Handler, Registry } from '../registry'
-import { RawReply, fail, jsonReply, ok } from '../reply'
+import { RawReply, fail, ok } from '../reply'
 import { absoluteUrl, defineSlice, type DemoState, type Member } from '../state'
 import { listRecommended, listStores } from '../catalog'
 import { AUTHORS } from '../videos-data'
@@ -168,6 +168,9 @@ function receiveVideo(state: DemoState, post: StoragePost): StorageAnswer {
   return { status: 200 }
 }
 
+/** Each storage request as the test controls show it. */
+export const videoStorageLog = (state: DemoState) => releaseOf(state).storageLog
+
 /** The storage's side of this area: uploads of posted videos. */
 export function videoStorage(state: DemoState): StorageBackend {
   return {
@@ -279,8 +282,6 @@ export function register(r: Registry): void {
       })
     }),
   )
-
-  r.register('GET', '__test/video-storage', (ctx) => jsonReply(releaseOf(ctx.state).storageLog))
 
   r.register(
     'GET',
