@@ -27,9 +27,7 @@ export function centreIdOf(raw: unknown): number {
 
 /** The title bar's right entry: back to one's own centre from another's, else posting. */
 export function centreEntry(id: number): { text: string; url: string } {
-  return id > 0
-    ? { text: '我的主页', url: routes.videoCenter }
-    : { text: '发布', url: routes.videoRelease }
+  return id > 0 ? { text: '我的主页', url: routes.videoCenter } : { text: '发布', url: routes.videoRelease }
 }
 
 /** The feed a grid cell opens; each centre copy has its own feed. */
