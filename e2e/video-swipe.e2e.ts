@@ -228,9 +228,7 @@ test('the second search copy opens the feed in list mode; a centre of that copy 
   const feed = activePage(page, FEED)
   await expect(shown(feed)).toHaveAttribute('data-video-id', opened.query.id!)
   const searched = (await backend.log('/videos/search/index')).filter((e) => e.method === 'POST')
-  expect(searched.map((e) => e.body)).toEqual([
-    { page: 1, keyword: '汤泉', id: opened.query.id },
-  ])
+  expect(searched.map((e) => e.body)).toEqual([{ page: 1, keyword: '汤泉', id: opened.query.id }])
   // list mode: no tabs and no tab bar
   await expect(feed.getByRole('tablist')).toHaveCount(0)
   await expect(feed.getByRole('navigation', { name: '短视频导航' })).toHaveCount(0)
@@ -273,13 +271,11 @@ test('a video posted from the feed’s tab bar shows in the own centre and its f
   const release = activePage(page, 'pages/video/release')
   await release.getByText('我已阅读并同意').click()
   await page.evaluate(() =>
-    (window as unknown as { __platform: Handle }).__platform
-      .standIn('video-picker')
-      .next({
-        kind: 'picked',
-        file: new Blob([new Uint8Array(2048)], { type: 'video/webm' }),
-        name: 'lake.webm',
-      }),
+    (window as unknown as { __platform: Handle }).__platform.standIn('video-picker').next({
+      kind: 'picked',
+      file: new Blob([new Uint8Array(2048)], { type: 'video/webm' }),
+      name: 'lake.webm',
+    }),
   )
   await release.getByRole('button', { name: '上传视频' }).click()
   await release.getByLabel('视频文案').fill('东湖边的晚霞，今天特别好看')
