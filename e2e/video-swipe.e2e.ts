@@ -48,6 +48,17 @@ async function drag(page: Page, distance: number) {
   await page.mouse.up()
 }
 
+/** Two taps on the video, one right after the other. */
+async function doubleTap(feed: Locator) {
+  await feed.locator('.video-swiper').evaluate((swiper) => {
+    const point = { clientX: 150, clientY: 300, isPrimary: true, pointerId: 7, bubbles: true }
+    for (let n = 0; n < 2; n++) {
+      swiper.dispatchEvent(new PointerEvent('pointerdown', point))
+      swiper.dispatchEvent(new PointerEvent('pointerup', point))
+    }
+  })
+}
+
 async function keysDown(feed: Locator, times: number) {
   for (let n = 0; n < times; n++) await feed.locator('.video-swiper').press('ArrowDown')
 }
@@ -152,8 +163,7 @@ test('likes, a refused unlike, the double tap, comments, a share and the goods',
   await feed.locator('.video-swiper').press('ArrowDown')
   const next = shown(feed)
   await expect(next).toHaveAttribute('data-index', '1')
-  await page.touchscreen.tap(150, 300)
-  await page.touchscreen.tap(150, 300)
+  await doubleTap(feed)
   await expect(next.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true')
   await expect
     .poll(() => bodies(backend, '/videos/operate/like'))
