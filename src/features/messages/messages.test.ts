@@ -338,6 +338,19 @@ describe('the messages tab and order news', () => {
     if (shown !== '没有消息哦~') expect(wrapper.text()).not.toContain('没有消息哦~')
   })
 
+  it.each([
+    [{ code: 0, msg: '请先登录' }, '请先登录重新加载'],
+    [{}, '网络错误，请重试重新加载'],
+  ])('order news: a failed first load (%j) is said, and asked again when told', async (answer, said) => {
+    fakeBackend.reply('api/ordernotice/index', answer)
+    const wrapper = await kit.mountPage(OrderNewsPage, 'pages/notice/order')
+    expect(wrapper.get('.load-failed').text()).toBe(said)
+    fakeBackend.reply('api/ordernotice/index', { code: 1, data: { list: [], count: 0 } })
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('没有新的订单消息~')
+  })
+
   it('order news: a refused reply keeps the rows; load and show both ask', async () => {
     const news = {
       order_status: 3,
