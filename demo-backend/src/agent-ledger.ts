@@ -174,11 +174,16 @@ function timeOn(day: number, fraction: number, now: number): string {
 export const dateOf = (day: number) => chinaTimeText(day * DAY_MS - CHINA_OFFSET_MS).slice(0, 10)
 export const dayOfText = (text: string) => chinaDay(Date.parse(`${text.slice(0, 10)}T12:00:00+08:00`))
 
+const SPAN_DAYS = 360
+const GROWTH_DAYS = 200
 /**
- * Denser near the seed, as a growing team earns more each month; all within the year, so what
- * the centre shows earned in all is the statements' "year".
+ * Days back of the i-th of n entries: denser near the seed, as a growing team earns more each
+ * month; all within the year, so what the centre shows earned in all is the statements' "year".
  */
-const offsetAt = (i: number, n: number) => Math.floor(360 * (i / n) ** 2)
+function offsetAt(i: number, n: number): number {
+  const reach = 1 - Math.exp(-SPAN_DAYS / GROWTH_DAYS)
+  return Math.min(SPAN_DAYS - 1, Math.floor(-GROWTH_DAYS * Math.log(1 - (i / n) * reach)))
+}
 
 /** Entries clear two days after they are booked. */
 const settledAfter = (offset: number) => offset >= 2
@@ -274,7 +279,7 @@ export function sampleEntries(now = Date.now()): LedgerEntry[] {
       })
     }
   }
-  book('store', 240, (i) => {
+  book('store', 300, (i) => {
     const merchant = MERCHANTS[i % 13 === 12 ? 5 : i % 5] as TeamMerchant
     return {
       from: merchant.id,
