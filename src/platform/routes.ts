@@ -103,6 +103,8 @@ export const routes = {
   agentMemberProfit: '/pages/regional-agent/member-profit/member-profit',
   agentRiderProfit: '/pages/regional-agent/rider-profit/rider-profit',
   agentAdvertProfit: '/pages/regional-agent/adv-profit/adv-profit',
+  agentInvite: '/pages/regional-agent/invite/invite',
+  agentNoticeDetail: '/pages/regional-agent/notice-detail/notice-detail',
   scanResult: '/pages/scan-result/scan-result',
   searchResult: '/pages/search/result',
   search: '/pages/search/search',
