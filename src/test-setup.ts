@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest'
+import { afterAll, vi } from 'vitest'
 
 // The real clock, taken before any test can swap in fake timers.
 const wait = globalThis.setTimeout
@@ -7,3 +7,10 @@ const wait = globalThis.setTimeout
 // and transitions' next-frame callbacks. Let them run while the test page still exists, instead
 // of failing the run once the page is gone.
 afterAll(() => new Promise<void>((resolve) => wait(resolve, 300)))
+
+// The digest loads by import() in the app, a step that a test's fake clock does not drive; here
+// it is at hand at once, so a form sends within the ticks it did before.
+vi.mock('@/common/md5-loader', async () => {
+  const { md5 } = await import('@/common/md5')
+  return { loadMd5: () => Promise.resolve(md5) }
+})
