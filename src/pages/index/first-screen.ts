@@ -1,0 +1,57 @@
+import { onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { whenIdle } from '@/common/idle'
+
+// The blocks under the first screen, and the code that draws them, wait until the pictures of the
+// first screen have come: otherwise their chunks and pictures share the phone's few connections
+// with the largest picture and hold it up.
+
+/** However slow the pictures, the rest of the page is drawn by then. */
+const LONGEST_WAIT_MS = 4000
+
+/** Pictures on the first screen that are still on their way (lazy ones have no address yet). */
+function pendingPictures(root: HTMLElement): HTMLImageElement[] {
+  return [...root.querySelectorAll('img')].filter(
+    (img) => !img.complete && img.loading !== 'lazy' && img.getBoundingClientRect().top < window.innerHeight,
+  )
+}
+
+/** Becomes true once the first screen's pictures have loaded (or failed) and the browser is idle. */
+export function useFirstScreenDrawn(root: Ref<HTMLElement | undefined>): Ref<boolean> {
+  const drawn = ref(false)
+  let ended = false
+  let cap: ReturnType<typeof setTimeout> | undefined
+
+  const open = () => {
+    if (ended || drawn.value) return
+    clearTimeout(cap)
+    drawn.value = true
+  }
+
+  // a picture put in by the backend's layout, once the stored one is drawn, is waited for too
+  function check() {
+    if (ended || drawn.value) return
+    const pending = root.value ? pendingPictures(root.value) : []
+    if (!pending.length) return whenIdle(open)
+    const next = () => {
+      pending.forEach((img) => {
+        img.removeEventListener('load', next)
+        img.removeEventListener('error', next)
+      })
+      requestAnimationFrame(check)
+    }
+    pending.forEach((img) => {
+      img.addEventListener('load', next)
+      img.addEventListener('error', next)
+    })
+  }
+
+  onMounted(() => {
+    cap = setTimeout(open, LONGEST_WAIT_MS)
+    requestAnimationFrame(check)
+  })
+  onScopeDispose(() => {
+    ended = true
+    clearTimeout(cap)
+  })
+  return drawn
+}
