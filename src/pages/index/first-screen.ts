@@ -1,9 +1,10 @@
-import { onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { nextTick, onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { whenIdle } from '@/common/idle'
 
 // The blocks under the first screen, and the code that draws them, wait until the pictures of the
 // first screen have come: otherwise their chunks and pictures share the phone's few connections
-// with the largest picture and hold it up.
+// with the largest picture and hold it up. A start-up popup, whose picture is the largest of
+// all, is waited for too.
 
 /** However slow the pictures, the rest of the page is drawn by then. */
 const LONGEST_WAIT_MS = 4000
@@ -15,8 +16,14 @@ function pendingPictures(root: HTMLElement): HTMLImageElement[] {
   )
 }
 
-/** Becomes true once the first screen's pictures have loaded (or failed) and the browser is idle. */
-export function useFirstScreenDrawn(root: Ref<HTMLElement | undefined>): Ref<boolean> {
+/**
+ * Becomes true once the start-up layer is known (`layersDecided`), the first screen's pictures
+ * have loaded (or failed) and the browser is idle.
+ */
+export function useFirstScreenDrawn(
+  root: Ref<HTMLElement | undefined>,
+  layersDecided: Ref<boolean>,
+): Ref<boolean> {
   const drawn = ref(false)
   let ended = false
   let cap: ReturnType<typeof setTimeout> | undefined
@@ -29,7 +36,7 @@ export function useFirstScreenDrawn(root: Ref<HTMLElement | undefined>): Ref<boo
 
   // a picture put in by the backend's layout, once the stored one is drawn, is waited for too
   function check() {
-    if (ended || drawn.value) return
+    if (ended || drawn.value || !layersDecided.value) return
     const pending = root.value ? pendingPictures(root.value) : []
     if (!pending.length) return whenIdle(open)
     const next = () => {
@@ -49,6 +56,8 @@ export function useFirstScreenDrawn(root: Ref<HTMLElement | undefined>): Ref<boo
     cap = setTimeout(open, LONGEST_WAIT_MS)
     requestAnimationFrame(check)
   })
+  // the popup's picture is in the page once it is drawn
+  watch(layersDecided, (known) => known && void nextTick(() => requestAnimationFrame(check)))
   onScopeDispose(() => {
     ended = true
     clearTimeout(cap)

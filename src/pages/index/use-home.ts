@@ -266,6 +266,8 @@ export function useHome(hooks: HomeHooks) {
     updateClosed: () => layers.want('update', false),
     /** A popup layer has faded out. */
     layerLeft: layers.left,
+    /** The first start-up layer is on screen, or none is to show. */
+    layersDecided: layers.decided,
     layout,
     timeCountDown,
     auth,
