@@ -198,6 +198,24 @@ describe('the blocks below the first screen', () => {
     expect(wrapper.findAll('.home-recommend .goods-card')).toHaveLength(2)
   })
 
+  it('an autoplaying video shows its cover until then, and plays after', async () => {
+    fakeBackend.reply('api/index/indexData', {
+      code: 1,
+      data: { menu: [], video: { is_show: 1, link: 'local/a.mp4', image: 'cover.png', autoplay: true } },
+    })
+    const wrapper = await kit.mountPage(Home, 'pages/index/index')
+    await flushPromises()
+    expect([wrapper.find('video').exists(), wrapper.find('img[alt="视频封面"]').exists()]).toEqual([
+      false,
+      true,
+    ])
+    loading = false
+    wrapper.findAll('img').forEach((img) => img.element.dispatchEvent(new Event('load')))
+    await vi.waitFor(() => expect(wrapper.find('video').attributes('src')).toBe('local/a.mp4'), {
+      timeout: 1000,
+    })
+  })
+
   it('come after a few seconds when the pictures never do', async () => {
     vi.useFakeTimers(kit.FAKE_TIMERS)
     const wrapper = await kit.mountPage(Home, 'pages/index/index')
