@@ -23,8 +23,9 @@ function pendingPictures(root: HTMLElement): HTMLImageElement[] {
 export function useFirstScreenDrawn(
   root: Ref<HTMLElement | undefined>,
   layersDecided: Ref<boolean>,
-): Ref<boolean> {
+): { drawn: Ref<boolean>; whenDrawn: (task: () => void) => void } {
   const drawn = ref(false)
+  const waiting: (() => void)[] = []
   let ended = false
   let cap: ReturnType<typeof setTimeout> | undefined
 
@@ -32,6 +33,13 @@ export function useFirstScreenDrawn(
     if (ended || drawn.value) return
     clearTimeout(cap)
     drawn.value = true
+    waiting.splice(0).forEach((task) => task())
+  }
+
+  /** Runs the task once the first screen is drawn (at once if it is); never after the page ends. */
+  function whenDrawn(task: () => void) {
+    if (drawn.value) task()
+    else if (!ended) waiting.push(task)
   }
 
   // a picture put in by the backend's layout, once the stored one is drawn, is waited for too
@@ -61,6 +69,7 @@ export function useFirstScreenDrawn(
   onScopeDispose(() => {
     ended = true
     clearTimeout(cap)
+    waiting.length = 0
   })
-  return drawn
+  return { drawn, whenDrawn }
 }
