@@ -85,7 +85,8 @@ export function useDetailLoad<R, T = R>(
   let closed = false
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
   const read =
-    options.read ?? ((reply: ApiReply<R>) => (acceptedWithData(reply) ? (reply.data as unknown as T) : undefined))
+    options.read ??
+    ((reply: ApiReply<R>) => (acceptedWithData(reply) ? (reply.data as unknown as T) : undefined))
 
   async function load(options: { quiet?: boolean } = {}): Promise<T | undefined> {
     const ticket = sequence.next()
