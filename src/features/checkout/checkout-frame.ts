@@ -204,19 +204,16 @@ export function useCheckoutFrame() {
     coupon,
     couponCount,
     couponRows,
-    /** The coupon cell's count and whether a coupon is chosen. */
-    couponCell: computed(() => ({
-      countText: couponCountText(couponCount.value),
-      chosen: Number(coupon_id.value) > 0,
-    })),
     submitting,
     confirming,
     pricing,
     /** "提交订单" is busy while an order or a pricing is on its way. */
     submitBusy,
-    /** What the checkout layout draws of the pricing, the submit and the pickup question. */
+    /** What the checkout layout draws of the pricing, the coupon, the submit and the pickup question. */
     layout: computed(() => ({
       ...pricingLayout.value,
+      couponCount: couponCountText(couponCount.value),
+      couponChosen: Number(coupon_id.value) > 0,
       pickup: pickupShow.value,
       'onUpdate:pickup': (show: boolean) => (pickupShow.value = show),
       pickupLoading: confirming.busy.value,
