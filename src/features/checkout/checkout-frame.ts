@@ -120,6 +120,7 @@ export function useCheckoutFrame() {
   const confirming = useBusy()
   const handOver = useOrderHandOver()
   const pricing = usePricing()
+  /** "提交订单" is busy while an order or a pricing is on its way. */
   const submitBusy = computed(() => submitting.busy.value || pricing.busy.value)
   /** The pickup question before an order collected at the store. */
   const pickupShow = ref(false)
@@ -207,8 +208,6 @@ export function useCheckoutFrame() {
     submitting,
     confirming,
     pricing,
-    /** "提交订单" is busy while an order or a pricing is on its way. */
-    submitBusy,
     /** What the checkout layout draws of the pricing, the coupon, the submit and the pickup question. */
     layout: computed(() => ({
       ...pricingLayout.value,
@@ -269,10 +268,9 @@ export function usePreviewStep<D>(
 ) {
   // the watchers start later than setup, but end with the page all the same
   const scope = getCurrentScope()
-  const send = latestOnly(() => step.send())
   let counted = step.countCoupons === false
   async function price(): Promise<void> {
-    const reply = await frame.pricing.run(() => send(undefined), price)
+    const reply = await frame.pricing.run(step.send, price)
     if (!counted) {
       counted = true
       void frame.loadCouponCount?.()
