@@ -53,7 +53,9 @@ export function submitApplication(application: StoreApplication): Promise<ApiRep
 
 /** The agent's entry: identity number as `idcard`, no login fields, no inviter. */
 export interface AgentStoreApplication {
-  account: Omit<StoreApplication['account'], 'Idcard' | 'login_account' | 'login_password'> & { idcard: string }
+  account: Omit<StoreApplication['account'], 'Idcard' | 'login_account' | 'login_password'> & {
+    idcard: string
+  }
   store: StoreApplication['store']
   subject: Omit<StoreApplication['subject'], 'inviter_mobile' | 'mobile'>
 }

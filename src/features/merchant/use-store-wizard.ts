@@ -1,5 +1,14 @@
 import { ref, type InjectionKey } from 'vue'
-import { navigateBack, navigateTo, onLoad, onReady, onShow, showModal, signInWithWeixin, toast } from '@/platform'
+import {
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReady,
+  onShow,
+  showModal,
+  signInWithWeixin,
+  toast,
+} from '@/platform'
 import { routes } from '@/platform/routes'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchApplicationStatus, fetchSavedApplication, submitApplication } from '@/api/store-application'
@@ -47,7 +56,11 @@ export function useStoreWizard() {
       return
     }
     if (auth.MemberProfile.mobile) return
-    const answer = await showModal({ title: '未绑定手机号', content: '绑定手机号才能继续', confirmText: '绑定' })
+    const answer = await showModal({
+      title: '未绑定手机号',
+      content: '绑定手机号才能继续',
+      confirmText: '绑定',
+    })
     if (answer.confirm) void navigateTo(routes.settingPhone)
     else void navigateBack()
   }
@@ -67,7 +80,11 @@ export function useStoreWizard() {
   }
 
   async function getStoreInfo() {
-    void showModal({ title: '店铺审核不通过', content: '修改资料后可以重新提交或咨询客服人员', showCancel: false })
+    void showModal({
+      title: '店铺审核不通过',
+      content: '修改资料后可以重新提交或咨询客服人员',
+      showCancel: false,
+    })
     const reply = await fetchSavedApplication()
     // names of category and account type come from the lists, so they are awaited first
     await listsSettled

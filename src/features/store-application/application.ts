@@ -55,7 +55,8 @@ export function entryOf(list: readonly ChoiceEntry[], value: unknown): ChoiceEnt
   return list.find((entry) => sameValue(entry.value, value))
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -78,7 +79,12 @@ export function nameChoices(app: StoreApplication, lists: ChoiceLists): void {
 }
 
 /** The prefill of the status reply; only when it carries both saved parts. */
-export function prefillFromStatus(app: StoreApplication, saved: unknown, store: unknown, lists: ChoiceLists): void {
+export function prefillFromStatus(
+  app: StoreApplication,
+  saved: unknown,
+  store: unknown,
+  lists: ChoiceLists,
+): void {
   if (!isRecord(saved) || !isRecord(store)) return
   const s = saved as SavedSubject
   const t = store as SavedStoreData
@@ -109,7 +115,12 @@ const SUBJECT_FIELDS_OF_STATUS = [
 ] as const
 
 /** Fills the form from a rejected application's saved data. */
-export function refillFromSaved(app: StoreApplication, saved: unknown, store: unknown, lists: ChoiceLists): void {
+export function refillFromSaved(
+  app: StoreApplication,
+  saved: unknown,
+  store: unknown,
+  lists: ChoiceLists,
+): void {
   const s = (isRecord(saved) ? saved : {}) as SavedSubject
   const t = (isRecord(store) ? store : {}) as SavedStore
   Object.assign(app.account, {

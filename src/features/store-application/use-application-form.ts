@@ -3,7 +3,14 @@ import { chooseLocation, navigateTo, on, showLoading, toast } from '@/platform'
 import { routes } from '@/platform/routes'
 import { fetchChoiceLists, recogniseIdentityCard, recogniseLicence } from '@/api/store-application'
 import type { ChoiceEntry } from '@/types/store-application'
-import { NAME_KEY, NUMBER_KEY, applyLicence, emptyApplication, nameChoices, type ChoiceLists } from './application'
+import {
+  NAME_KEY,
+  NUMBER_KEY,
+  applyLicence,
+  emptyApplication,
+  nameChoices,
+  type ChoiceLists,
+} from './application'
 
 // What the member's store wizard and the agent's store form share: the record, the choice lists,
 // the photos with their recognition, the place and the agreement.
