@@ -95,7 +95,10 @@ export function prefillFromStatus(
     back: text(s.idcard_back),
   })
   Object.assign(app.store, { category_id: t.category_id ?? '', name: text(t.name), logo: text(t.logo) })
-  for (const field of SUBJECT_FIELDS_OF_STATUS) app.subject[field] = text(s[field])
+  for (const field of SUBJECT_FIELDS_OF_STATUS) {
+    // an application saved without a share keeps the one the form holds
+    if (field !== 'profit' || s.profit !== undefined) app.subject[field] = text(s[field])
+  }
   app.subject.account_type = Number(t.account_type ?? 0) || 0
   app.subject.account = text(t.account)
   app.subject.uname = text(t.account_name)
@@ -139,7 +142,7 @@ export function refillFromSaved(
     mobile: text(t.mobile),
     uname: text(t.account_name),
     account: text(t.account),
-    profit: text(t.profit),
+    profit: t.profit === undefined ? app.subject.profit : text(t.profit),
     business_license: text(s.business_license),
     operating_period: text(s.operating_period),
     legalperson: text(s.legalperson),
