@@ -11,6 +11,8 @@ const { setStorage } = await import('@/platform/storage')
 const { emit } = await import('@/platform')
 const { fireHook } = await import('@/platform/page-context')
 const { default: BaseAuthenticate } = await import('@/components/base-authenticate/base-authenticate.vue')
+const { default: ChoicePopup } = await import('@/features/store-application/choice-popup.vue')
+const { weixinSignIn } = await import('@/platform/standins/oauth')
 const { default: Wizard } = await import('./authenticate.vue')
 
 enableAutoUnmount(afterEach)
@@ -248,5 +250,27 @@ describe('the data step', () => {
     expect(valueOf(wrapper, '姓名')).toBe('张丽华')
     await button(wrapper, '下一步').trigger('click')
     expect(kit.field(wrapper, '请输入店铺名称').element).toHaveProperty('value', '禾邻面馆')
+  })
+
+  it.each([
+    ['success', { kind: 'success', openid: 'oOpen-demo-2b81e4' }, 'oOpen-demo-2b81e4', ['授权成功']],
+    ['cancel', { kind: 'cancel' }, '', []],
+    ['failure', { kind: 'fail' }, '', ['微信授权失败']],
+  ] as const)('takes the WeChat openid as the account on %s', async (_case, outcome, account, said) => {
+    const wrapper = await onDataStep()
+    wrapper.findAllComponents(ChoicePopup)[1]!.vm.$emit('confirm', { value: 1, label: '微信' })
+    await flushPromises()
+    expect(kit.field(wrapper, '微信授权后自动获取').attributes('readonly')).toBeDefined()
+    const before = kit.toasts().length
+    weixinSignIn.next(outcome)
+    await button(wrapper, '确定微信授权').trigger('click')
+    await flushPromises()
+    expect(kit.field(wrapper, '微信授权后自动获取').element).toHaveProperty('value', account)
+    expect(
+      kit
+        .toasts()
+        .slice(before)
+        .map(([text]) => text),
+    ).toEqual(said)
   })
 })
