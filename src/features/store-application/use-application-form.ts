@@ -97,6 +97,22 @@ export function useApplicationForm(options: ApplicationFormOptions) {
     }
   }
 
+  /** The stored path a photo slot holds. */
+  function photoOf(slot: PhotoSlot): string {
+    if (slot === 'front') return app.account.front
+    if (slot === 'back') return app.account.back
+    if (slot === 'licence') return app.subject.business_license
+    return app.store.logo
+  }
+
+  function openPopup(which: 'category' | 'account') {
+    popup.value = which
+  }
+
+  function closePopup() {
+    popup.value = undefined
+  }
+
   function confirmCate(entry: ChoiceEntry | undefined) {
     popup.value = undefined
     if (!entry) return
@@ -139,6 +155,9 @@ export function useApplicationForm(options: ApplicationFormOptions) {
     getcate,
     uploaded,
     removed,
+    photoOf,
+    openPopup,
+    closePopup,
     confirmCate,
     confirmAccount,
     chooseLocation: pickPlace,
