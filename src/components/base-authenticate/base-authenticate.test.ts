@@ -7,12 +7,14 @@ vi.mock('@/platform/http', async (original) => ({
   uploadFile: (options: unknown) => uploadFile(options),
 }))
 
+const { feedbackLog } = await import('@/platform/feedback')
 const { default: BaseAuthenticate } = await import('./base-authenticate.vue')
 
 enableAutoUnmount(afterEach)
 
 async function pick(answer: () => Promise<{ statusCode: number; data: string }>, src = 'uploads/old.jpg') {
   uploadFile.mockReset()
+  feedbackLog.length = 0
   uploadFile.mockImplementation(() => ({ promise: answer(), abort() {} }))
   const wrapper = mount(BaseAuthenticate, { props: { action: 'https://api.test/appfile', src } })
   const input = wrapper.get('input[type="file"]')
@@ -42,6 +44,9 @@ describe('the one-photo uploader', () => {
   ])('emits nothing on %s and shows the earlier photo again', async (_case, answer) => {
     const wrapper = await pick(answer)
     expect(wrapper.emitted('upload')).toBeUndefined()
+    expect(feedbackLog.filter((entry) => entry.kind === 'toast').map((entry) => entry.text)).toEqual([
+      '上传失败，请重试',
+    ])
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
     expect(wrapper.get('.van-uploader__preview-image img').attributes('src')).toContain('uploads/old.jpg')
   })

@@ -13,6 +13,8 @@ import { routes } from '@/platform/routes'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchApplicationStatus, fetchSavedApplication, submitApplication } from '@/api/store-application'
 import { oneAtATime, useBusy } from '@/common/use-busy'
+import { failureText, useDetailLoad } from '@/common/load-state'
+import type { StatusReply } from '@/api/store-application'
 import {
   APPROVED_TEXTS,
   REVIEW_TEXTS,
@@ -42,6 +44,11 @@ export function useStoreWizard() {
   const submitting = useBusy()
 
   let listsSettled: Promise<void> = Promise.resolve()
+  // the saved data sits beside `data` in the reply: the whole accepted reply is the answer
+  const statusLoad = useDetailLoad<StatusReply>(async () => {
+    const reply = await fetchApplicationStatus()
+    return { ...reply, data: reply }
+  })
 
   onLoad(() => {
     listsSettled = form.getcate()
@@ -65,9 +72,10 @@ export function useStoreWizard() {
     else void navigateBack()
   }
 
+  /** A failed status is said with a retry: an empty form would invite a second application. */
   async function getStatus() {
-    const reply = await fetchApplicationStatus()
-    if (reply.code !== 1) return
+    const reply = await statusLoad.load()
+    if (!reply) return
     const value = reply.data?.status
     status.value = typeof value === 'number' ? value : -1
     stepIndex.value = stepOfStatus(value)
@@ -88,7 +96,10 @@ export function useStoreWizard() {
     const reply = await fetchSavedApplication()
     // names of category and account type come from the lists, so they are awaited first
     await listsSettled
-    if (reply.code !== 1 || !reply.data) return
+    if (reply.code !== 1 || !reply.data) {
+      toast(failureText(reply))
+      return
+    }
     refillFromSaved(app, reply.data.subject, reply.data.store, lists)
   }
 
@@ -143,6 +154,8 @@ export function useStoreWizard() {
 
   return {
     ...form,
+    statusLoad,
+    getStatus,
     status,
     stepIndex,
     agreement,

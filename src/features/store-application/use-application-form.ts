@@ -3,6 +3,7 @@ import { chooseLocation, navigateTo, on, showLoading, toast } from '@/platform'
 import { routes } from '@/platform/routes'
 import { fetchChoiceLists, recogniseIdentityCard, recogniseLicence } from '@/api/store-application'
 import type { ChoiceEntry } from '@/types/store-application'
+import { failureText } from '@/common/load-state'
 import {
   NAME_KEY,
   NUMBER_KEY,
@@ -44,9 +45,15 @@ export function useApplicationForm(options: ApplicationFormOptions) {
   const lists = reactive<ChoiceLists>({ categories: [], accountTypes: [] })
   const popup = ref<'category' | 'account'>()
 
+  let listsFailure = ''
+
   async function getcate(): Promise<void> {
     const reply = await fetchChoiceLists()
-    if (reply.code !== 1) return
+    if (reply.code !== 1) {
+      listsFailure = failureText(reply)
+      return
+    }
+    listsFailure = ''
     lists.categories = Array.isArray(reply.data) ? reply.data : []
     lists.accountTypes = Array.isArray(reply.accountType) ? reply.accountType : []
     nameChoices(app, lists)
@@ -105,7 +112,15 @@ export function useApplicationForm(options: ApplicationFormOptions) {
     return app.store.logo
   }
 
-  function openPopup(which: 'category' | 'account') {
+  /** Lists that failed to come are asked again when wanted, rather than shown empty. */
+  async function openPopup(which: 'category' | 'account') {
+    if (listsFailure !== '') {
+      await getcate()
+      if (listsFailure !== '') {
+        toast(listsFailure)
+        return
+      }
+    }
     popup.value = which
   }
 

@@ -72,12 +72,25 @@ describe('the status on opening', () => {
     ['approved', { code: 1, data: { status: 1 } }, '开店成功'],
     ['a status sent as text', { code: 1, data: { status: '0' } }, '我已阅读并同意'],
     ['an unknown status', { code: 1, data: { status: 7 } }, '我已阅读并同意'],
-    ['a refusal', { code: 0, msg: '系统繁忙' }, '我已阅读并同意'],
   ])('%s', async (_case, reply, shown) => {
     fakeBackend.reply(STATUS, reply)
     const wrapper = await open()
     expect(wrapper.text()).toContain(shown)
     expect(kit.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a lost reply', {}, '网络错误，请重试'],
+  ])('says %s in place of a form, and asks again', async (_case, reply, said) => {
+    fakeBackend.reply(STATUS, reply)
+    const wrapper = await open()
+    expect(wrapper.get('[role="alert"]').text()).toContain(said)
+    expect(wrapper.text()).not.toContain('下一步')
+    fakeBackend.reply(STATUS, { code: 1, data: { status: 0 } })
+    await button(wrapper, '重新加载').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('资料已提交审核，请耐心等待')
   })
 
   it('lights all four steps when approved, with no form and no buttons', async () => {
@@ -241,6 +254,21 @@ describe('the data step', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('资料已提交审核，请耐心等待')
     expect(wrapper.text()).not.toContain('完成')
+  })
+
+  it('asks for lists that failed again when a choice is wanted', async () => {
+    fakeBackend.reply(LISTS, { code: 0, msg: '分类加载失败' })
+    const wrapper = await onDataStep()
+    const category = () => wrapper.findAll('.van-field').find((f) => f.text().includes('店铺分类'))!
+    await category().trigger('click')
+    await flushPromises()
+    expect(kit.toasts().at(-1)).toEqual(['分类加载失败', 'none'])
+    expect(wrapper.findAllComponents(ChoicePopup)[0]!.props('show')).toBe(false)
+    fakeBackend.reply(LISTS, { code: 1, data: CATEGORIES, accountType: TYPES })
+    await category().trigger('click')
+    await flushPromises()
+    expect(wrapper.findAllComponents(ChoicePopup)[0]!.props('show')).toBe(true)
+    expect(fakeBackend.bodiesTo(LISTS)).toHaveLength(3)
   })
 
   it('goes back to the identity step without clearing anything', async () => {
