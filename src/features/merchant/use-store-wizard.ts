@@ -62,7 +62,11 @@ export function useStoreWizard() {
       void navigateTo(routes.login)
       return
     }
-    if (auth.MemberProfile.mobile) return
+    if (auth.MemberProfile.mobile) {
+      // back from the login page, a status that could not be read then is asked again
+      if (statusLoad.failed.value) void getStatus()
+      return
+    }
     const answer = await showModal({
       title: '未绑定手机号',
       content: '绑定手机号才能继续',

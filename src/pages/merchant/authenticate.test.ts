@@ -143,6 +143,19 @@ describe('the login and mobile check', () => {
     )
   })
 
+  it('asks for the status again when the member comes back logged in', async () => {
+    fakeBackend.reply(STATUS, {})
+    const wrapper = await open()
+    fakeBackend.reply(STATUS, { code: 1, data: { status: 0 } })
+    fireHook(kit.lastPageContext(), 'show')
+    await flushPromises()
+    expect(wrapper.text()).toContain('资料已提交审核，请耐心等待')
+    const asked = fakeBackend.bodiesTo(STATUS).length
+    fireHook(kit.lastPageContext(), 'show')
+    await flushPromises()
+    expect(fakeBackend.bodiesTo(STATUS)).toHaveLength(asked)
+  })
+
   it.each([
     [true, 'pages/setting/phone'],
     [false, undefined],
