@@ -190,19 +190,28 @@ async function quietHome(backend: Backend): Promise<void> {
 
 export const test = base.extend<
   { backend: Backend; pageErrors: Error[]; homeInterruptions: boolean },
-  { server: { url: string } }
+  { server: { url: string; storageSpki: string } }
 >({
   homeInterruptions: [false, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDemoServer({ port: 0, staticDir: 'dist-e2e', testControls: true })
-      await use({ url: server.url })
+      await use({ url: server.url, storageSpki: server.storage.spki })
       await server.close()
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
+  // the browser trusts the demo storage's certificate, made at start, and nothing else untrusted
+  launchOptions: [
+    async ({ launchOptions, server }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--ignore-certificate-errors-spki-list=${server.storageSpki}`],
+      }),
+    { scope: 'worker' },
+  ],
   backend: [
     async ({ server, homeInterruptions }, use) => {
       const backend = new Backend(server.url)

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs'
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { activePage, expect, openPage, seedStorage, test, topRoute, type Backend } from './fixtures'
 
 // The video member's own pages: posting a video straight to the (demo) object storage, editing
 // the video profile with its two croppers, and blocking and reporting.
 
 const TOKEN = 'demo-token-10086'
-const BUCKET = 'https://helinji-video.oss-demo.localhost/**'
 const PICTURE = readFileSync('demo-backend/media/clip-1.jpg')
 
 interface Handle {
@@ -24,15 +23,6 @@ async function startAt(page: Page, url: string) {
   return activePage(page, route)
 }
 
-/** The bucket's address goes to the demo storage of this worker. */
-async function routeBucket(page: Page, backend: Backend, hold?: (route: Route) => boolean) {
-  await page.route(BUCKET, async (route) => {
-    if (hold?.(route)) return
-    const response = await route.fetch({ url: `${backend.url}/__oss/upload?bucket=helinji-video` })
-    await route.fulfill({ response })
-  })
-}
-
 /** Queues a video of the given bytes for the picker. */
 const queueVideo = (page: Page, bytes: number, name = 'trip.webm') =>
   page.evaluate(
@@ -44,7 +34,11 @@ const queueVideo = (page: Page, bytes: number, name = 'trip.webm') =>
   )
 
 const storageLog = async (backend: Backend) =>
-  (await (await fetch(`${backend.url}/__test/video-storage`)).json()) as { key: string; status: number }[]
+  (await (await fetch(`${backend.url}/__test/video-storage`)).json()) as {
+    key: string
+    status: number
+    reason: string
+  }[]
 
 const firstDesc = async (backend: Backend) => {
   const response = await fetch(`${backend.url}/videos/index/firstvideolist`, {
@@ -56,7 +50,11 @@ const firstDesc = async (backend: Backend) => {
 }
 
 test('a store owner posts a video with a goods link; the checks come in order', async ({ page, backend }) => {
-  await routeBucket(page, backend)
+  const uploads: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('.oss-demo.localhost'))
+      uploads.push(request.url())
+  })
   const release = await startAt(page, '/pages/video/release')
   await expect(release.getByText('最大支持180MB')).toBeVisible()
   await expect(release.getByText('发布优质视频可获得积分奖励')).toBeVisible()
@@ -103,6 +101,8 @@ test('a store owner posts a video with a goods link; the checks come in order', 
   await release.getByRole('button', { name: '立即发布' }).click()
   await expect(page.getByText('视频上传完成')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回推荐' })).toBeVisible()
+  // straight to the bucket's own host, over HTTPS
+  expect(uploads).toEqual([expect.stringMatching(/^https:\/\/helinji-video\.oss-demo\.localhost:\d+\/$/)])
   const posted = await firstDesc(backend)
   expect(posted.video_desc).toBe(text)
   expect(posted.goods).toMatchObject({ name })
@@ -122,12 +122,8 @@ test('a cancelled upload retries with its grant; the next posting asks a new one
   page,
   backend,
 }) => {
-  let held = true
-  await routeBucket(page, backend, () => {
-    if (!held) return false
-    held = false
-    return true
-  })
+  // the first upload gets no answer until it is cancelled
+  await backend.preset('video-release', { holdUploads: 1 })
   const release = await startAt(page, '/pages/video/release')
   await release.getByText('我已阅读并同意').click()
   await queueVideo(page, 2048)
@@ -138,10 +134,13 @@ test('a cancelled upload retries with its grant; the next posting asks a new one
   await expect(page.getByText('视频上传中，请耐心等待')).toBeVisible()
   await page.getByRole('button', { name: '取消上传' }).click()
   await expect(page.getByText('视频上传中，请耐心等待')).toBeHidden()
+  await expect.poll(async () => (await storageLog(backend)).length).toBe(1)
   await release.getByRole('button', { name: '立即发布' }).click()
   await expect(page.getByText('视频上传完成')).toBeVisible()
   expect(await backend.log('videos/release/getCertificate')).toHaveLength(1)
-  const [first] = await storageLog(backend)
+  const [cancelled, first] = await storageLog(backend)
+  expect(cancelled).toMatchObject({ status: 0, reason: 'aborted' })
+  expect(first).toMatchObject({ key: cancelled!.key, status: 200 })
 
   // a second video from the same page: a new grant and a new object
   await queueVideo(page, 1024, 'second.webm')
@@ -152,9 +151,9 @@ test('a cancelled upload retries with its grant; the next posting asks a new one
   await release.getByRole('button', { name: '重新选择' }).click()
   await release.getByLabel('视频文案').fill('第二条视频')
   await release.getByRole('button', { name: '立即发布' }).click()
-  await expect.poll(async () => (await storageLog(backend)).length).toBe(2)
+  await expect.poll(async () => (await storageLog(backend)).length).toBe(3)
   expect(await backend.log('videos/release/getCertificate')).toHaveLength(2)
-  const second = (await storageLog(backend))[1]!
+  const second = (await storageLog(backend))[2]!
   expect(second.status).toBe(200)
   expect(second.key).not.toBe(first!.key)
   expect((await firstDesc(backend)).video_desc).toBe('第二条视频')

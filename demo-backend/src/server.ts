@@ -22,6 +22,8 @@ import {
 } from './state'
 import { addTrade, markTradePaid, type Trade } from './trades'
 import { ChatServer } from './chat-server'
+import { startObjectStorage, type ObjectStorage } from './object-storage'
+import { useStorageEndpoint, videoStorage, videoStorageLog } from './routes/video-release'
 
 export interface DemoServerOptions {
   /** 0 picks any free port. */
@@ -33,6 +35,8 @@ export interface DemoServerOptions {
   testControls?: boolean
   /** Prints method and path of each API request; never bodies or headers. */
   verbose?: boolean
+  /** Port of the HTTPS object storage; 0 (the default) picks any free port. */
+  storagePort?: number
 }
 
 export interface DemoServer {
@@ -42,6 +46,8 @@ export interface DemoServer {
   /** The Node server, for attaching socket servers. */
   server: Server
   state: DemoState
+  /** The object storage posted videos go to, on its own HTTPS port. */
+  storage: Omit<ObjectStorage, 'close'>
   close(): Promise<void>
 }
 
@@ -84,6 +90,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerAreas(registry)
   const overrides = new Overrides()
   const chat = new ChatServer(state)
+  const storage = await startObjectStorage({
+    host,
+    port: options.storagePort ?? 0,
+    backend: videoStorage(state),
+  })
+  useStorageEndpoint(state, storage.endpoint)
   const log = new RequestLog()
   const statics = options.staticDir ? new StaticFiles(options.staticDir) : undefined
   // Delayed replies still waiting when the server closes are let go at once.
@@ -188,6 +200,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     app.get('/__test/chat/log', (c) =>
       c.json({ frames: chat.frames, closes: chat.closes, connections: chat.connectionList() }),
     )
+    // each request of the video storage, without its signed form
+    app.get('/__test/video-storage', (c) => c.json(videoStorageLog(state)))
     app.post('/__test/wallet', async (c) => {
       const patch: unknown = await c.req.json().catch(() => undefined)
       if (!isRecord(patch)) return c.json({ ok: false, error: 'wallet patch must be a JSON object' }, 400)
@@ -306,6 +320,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       server.off('error', fail)
       ready()
     })
+  }).catch(async (error: unknown) => {
+    await storage.close()
+    throw error
   })
   chat.attach(server)
   const port = (server.address() as AddressInfo).port
@@ -317,12 +334,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     server,
     state,
+    storage,
     close: () =>
-      new Promise<void>((done, fail) => {
-        closing.abort()
-        chat.close()
-        server.close((error) => (error ? fail(error) : done()))
-        server.closeAllConnections()
-      }),
+      Promise.all([
+        new Promise<void>((done, fail) => {
+          closing.abort()
+          chat.close()
+          server.close((error) => (error ? fail(error) : done()))
+          server.closeAllConnections()
+        }),
+        storage.close(),
+      ]).then(() => undefined),
   }
 }

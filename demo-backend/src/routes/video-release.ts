@@ -1,14 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto'
+import type { StorageAnswer, StorageBackend, StoragePost } from '../object-storage'
 import type { DemoContext, Handler, Registry } from '../registry'
-import { RawReply, fail, jsonReply, ok, rawReply } from '../reply'
-import { absoluteUrl, defineSlice, type Member } from '../state'
+import { RawReply, fail, ok } from '../reply'
+import { absoluteUrl, defineSlice, type DemoState, type Member } from '../state'
 import { listRecommended, listStores } from '../catalog'
 import { AUTHORS } from '../videos-data'
 import { needMember } from './member'
 import { videosOf } from './videos'
 
 // The video member's own pages: posting a video (a grant for a direct upload to the demo object
-// storage, which checks the signed form), the profile behind the author centre with its pictures,
+// storage of object-storage.ts, which this area checks the signed form for), the profile behind the author centre with its pictures,
 // and the block-and-report form.
 
 export interface VideoProfileRecord {
@@ -46,7 +47,6 @@ interface Grant {
 
 const GRANT_LIFETIME_MS = 60 * 60 * 1000
 export const DEMO_BUCKET = 'helinji-video'
-export const DEMO_ENDPOINT = 'https://oss-demo.localhost'
 const MAX_OBJECT_BYTES = 200 * 1024 * 1024
 const GOODS_PAGE = 10
 const FORM_ORDER = [
@@ -56,6 +56,7 @@ const FORM_ORDER = [
   'Signature',
   'x-oss-security-token',
   'success_action_status',
+  'file',
 ]
 
 const releaseOf = defineSlice('video-release', () => ({
@@ -66,15 +67,24 @@ const releaseOf = defineSlice('video-release', () => ({
   /** The member's store (山野土特产馆, 19 goods: two pages); 0 none (a test may set it). */
   storeId: 5,
   grants: [] as Grant[],
-  /** Every storage request, refused and aborted ones included (no secrets). */
+  /** Every storage request, refused and aborted ones included (no secrets); status 0 aborted. */
   storageLog: [] as { key: string; status: number; reason: string }[],
+  /** Uploads left unanswered until the client gives up (a test's slow network). */
+  holdUploads: 0,
   nextVideoId: 9001,
 }))
 
-const storeOf = (ctx: DemoContext) => releaseOf(ctx.state).storeId
+const storeOf = (state: DemoState) => releaseOf(state).storeId
 
-function storeGoods(ctx: DemoContext, storeId: number) {
-  return listRecommended(ctx.state).filter((goods) => goods.store_id === storeId)
+function storeGoods(state: DemoState, storeId: number) {
+  return listRecommended(state).filter((goods) => goods.store_id === storeId)
+}
+
+/** The storage endpoint grants name, set when the server's storage has started. */
+const endpoints = new WeakMap<DemoState, string>()
+
+export function useStorageEndpoint(state: DemoState, endpoint: string): void {
+  endpoints.set(state, endpoint)
 }
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -84,15 +94,15 @@ function base64Json(value: unknown): string {
 }
 
 /** Why the signed form is refused, or '' when it holds. */
-function formFault(ctx: DemoContext, grant: Grant | undefined, now: number): string {
-  const fields = Object.keys(ctx.body)
-  if (FORM_ORDER.some((name, at) => fields[at] !== name)) return 'field order'
+function formFault(post: StoragePost, grant: Grant | undefined, now: number): string {
+  // the storage reads nothing after the file, so it comes last
+  if (post.order.join('\n') !== FORM_ORDER.join('\n')) return 'field order'
   if (!grant) return 'unknown key or access key'
-  if (ctx.body['x-oss-security-token'] !== grant.token) return 'security token'
+  if (post.fields['x-oss-security-token'] !== grant.token) return 'security token'
   if (now > grant.expires) return 'grant expired'
-  const policy = String(ctx.body.policy)
+  const policy = post.fields.policy ?? ''
   const signature = createHmac('sha1', grant.secret).update(policy, 'utf8').digest('base64')
-  if (ctx.body.Signature !== signature) return 'signature'
+  if (post.fields.Signature !== signature) return 'signature'
   let document: { expiration?: unknown; conditions?: unknown }
   try {
     document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as typeof document
@@ -104,19 +114,70 @@ function formFault(ctx: DemoContext, grant: Grant | undefined, now: number): str
   const range = Array.isArray(document.conditions)
     ? (document.conditions as unknown[]).find((c) => Array.isArray(c) && c[0] === 'content-length-range')
     : undefined
-  const file = ctx.files.file
+  const file = post.files.file
   if (!file) return 'no file'
   if (!Array.isArray(range) || file.size < Number(range[1]) || file.size > Number(range[2])) return 'size'
   if (Number(range[2]) > MAX_OBJECT_BYTES) return 'size range'
   return ''
 }
 
-function storageReply(status: number, code: string) {
-  return rawReply({
-    status,
-    contentType: 'application/xml',
-    body: status === 200 ? '' : `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`,
-  })
+const grantOf = (state: DemoState, post: StoragePost) =>
+  releaseOf(state).grants.find(
+    (g) =>
+      g.key === post.fields.Key && g.accessKeyId === post.fields.OSSAccessKeyId && g.bucket === post.bucket,
+  )
+
+/** A checked upload stores the object, and its video comes first in the feed. */
+function receiveVideo(state: DemoState, post: StoragePost): StorageAnswer {
+  const slice = releaseOf(state)
+  const key = post.fields.Key ?? ''
+  if (slice.holdUploads > 0) {
+    slice.holdUploads -= 1
+    return 'hold'
+  }
+  const grant = grantOf(state, post)
+  const fault = formFault(post, grant, Date.now())
+  slice.storageLog.push({ key, status: fault ? 403 : 200, reason: fault })
+  if (fault || !grant) return { status: 403, code: 'AccessDenied' }
+  if (!grant.stored) {
+    grant.stored = true
+    const goods = storeGoods(state, storeOf(state)).find((g) => g.id === grant.goods_id)
+    const store = listStores(state).find((s) => s.id === goods?.store_id)
+    videosOf(state).videos.unshift({
+      id: slice.nextVideoId++,
+      author: grant.member_id,
+      clip: 'clip-1',
+      desc: grant.description,
+      goods: goods
+        ? {
+            id: goods.id,
+            name: goods.name,
+            logo: `demo-images/goods.svg?name=${encodeURIComponent(goods.name)}`,
+            sale_price: yuan(goods.sale_price),
+            store_id: goods.store_id,
+            store_name: store?.name ?? '',
+            store_type: store?.store_type ?? 0,
+          }
+        : null,
+      like_counts: 0,
+      liked_by: [],
+      nearby: false,
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
+  }
+  return { status: 200 }
+}
+
+/** Each storage request as the test controls show it. */
+export const videoStorageLog = (state: DemoState) => releaseOf(state).storageLog
+
+/** The storage's side of this area: uploads of posted videos. */
+export function videoStorage(state: DemoState): StorageBackend {
+  return {
+    receive: (post) => receiveVideo(state, post),
+    aborted: (_bucket, post) =>
+      releaseOf(state).storageLog.push({ key: post?.fields.Key ?? '', status: 0, reason: 'aborted' }),
+  }
 }
 
 const member =
@@ -154,7 +215,7 @@ export function register(r: Registry): void {
     'GET',
     'videos/release/init',
     member((ctx) => {
-      const storeId = storeOf(ctx)
+      const storeId = storeOf(ctx.state)
       const tips = '发布优质视频可获得积分奖励'
       return ok(storeId > 0 ? { store: true, store_id: storeId, tips } : { store: false, tips })
     }),
@@ -164,9 +225,9 @@ export function register(r: Registry): void {
     'GET',
     'videos/release/chooseGoods',
     member((ctx) => {
-      const storeId = storeOf(ctx)
+      const storeId = storeOf(ctx.state)
       if (storeId <= 0 || Number(ctx.query.store_id) !== storeId) return fail('店铺不存在')
-      const rows = storeGoods(ctx, storeId)
+      const rows = storeGoods(ctx.state, storeId)
       const page = Math.max(1, Math.floor(Number(ctx.query.page) || 1))
       return ok({
         current_page: page,
@@ -192,8 +253,10 @@ export function register(r: Registry): void {
       if (!name) return fail('请选择视频')
       if (!description.trim()) return fail('文案不能为空')
       const goodsId = Number(ctx.body.goods_id) || 0
-      if (goodsId && !storeGoods(ctx, storeOf(ctx)).some((goods) => goods.id === goodsId))
+      if (goodsId && !storeGoods(ctx.state, storeOf(ctx.state)).some((goods) => goods.id === goodsId))
         return fail('关联商品不存在')
+      const endpoint = endpoints.get(ctx.state)
+      if (!endpoint) return fail('视频存储暂不可用')
       const slice = releaseOf(ctx.state)
       const extension = /\.(\w+)$/.exec(name)?.[1]?.toLowerCase() ?? 'mp4'
       const grant: Grant = {
@@ -210,7 +273,7 @@ export function register(r: Registry): void {
       }
       slice.grants.push(grant)
       return ok({
-        UploadAddress: base64Json({ Endpoint: DEMO_ENDPOINT, Bucket: grant.bucket, FileName: grant.key }),
+        UploadAddress: base64Json({ Endpoint: endpoint, Bucket: grant.bucket, FileName: grant.key }),
         UploadAuth: base64Json({
           AccessKeyId: grant.accessKeyId,
           AccessKeySecret: grant.secret,
@@ -219,48 +282,6 @@ export function register(r: Registry): void {
       })
     }),
   )
-
-  // The demo object storage: PostObject on the bucket's host, reached at this path (journeys route
-  // the bucket's address here); the bucket comes as ?bucket=.
-  r.register('ALL', '__oss/upload', (ctx) => {
-    const slice = releaseOf(ctx.state)
-    const key = text(ctx.body.Key)
-    const grant = slice.grants.find(
-      (g) => g.key === key && g.accessKeyId === ctx.body.OSSAccessKeyId && g.bucket === ctx.query.bucket,
-    )
-    const fault = formFault(ctx, grant, Date.now())
-    slice.storageLog.push({ key, status: fault ? 403 : 200, reason: fault })
-    if (fault || !grant) return storageReply(403, 'AccessDenied')
-    if (!grant.stored) {
-      grant.stored = true
-      const goods = storeGoods(ctx, storeOf(ctx)).find((g) => g.id === grant.goods_id)
-      const store = listStores(ctx.state).find((s) => s.id === goods?.store_id)
-      videosOf(ctx.state).videos.unshift({
-        id: slice.nextVideoId++,
-        author: grant.member_id,
-        clip: 'clip-1',
-        desc: grant.description,
-        goods: goods
-          ? {
-              id: goods.id,
-              name: goods.name,
-              logo: `demo-images/goods.svg?name=${encodeURIComponent(goods.name)}`,
-              sale_price: yuan(goods.sale_price),
-              store_id: goods.store_id,
-              store_name: store?.name ?? '',
-              store_type: store?.store_type ?? 0,
-            }
-          : null,
-        like_counts: 0,
-        liked_by: [],
-        nearby: false,
-        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      })
-    }
-    return storageReply(200, '')
-  })
-
-  r.register('GET', '__test/video-storage', (ctx) => jsonReply(releaseOf(ctx.state).storageLog))
 
   r.register(
     'GET',
