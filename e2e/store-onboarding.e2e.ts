@@ -20,7 +20,7 @@ const RESULT = 'pages/regional-agent/merchant-authtication/result'
 const PROFILE = { id: 10086, nickname: '林小禾', mobile: '13800138000', is_agent: 0 }
 
 interface Handle {
-  standIn(name: string): { next(...outcomes: unknown[]): void }
+  __platform: { standIn(name: string): { next(...outcomes: unknown[]): void } }
 }
 
 async function start(page: Page, profile: Record<string, unknown> = PROFILE) {
@@ -67,12 +67,6 @@ function answerPlace(page: Page) {
       },
     }),
   )
-}
-
-declare global {
-  interface Window {
-    __platform: Handle
-  }
 }
 
 test('applies for a store through both steps with the agreement and lands under review', async ({

@@ -148,7 +148,7 @@ describe('recognition', () => {
 
 describe("the agent's store entry", () => {
   const agentBody = () => {
-    const { account, ...rest } = application()
+    const { account: _account, ...rest } = application()
     return { ...rest, account: { front: '', back: '', name: '李明', idcard: '330102198511203016' } }
   }
 
