@@ -202,13 +202,14 @@ test('a video opens its goods and its store by the store kind', async ({ page })
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(FEED)
   await feed.getByRole('button', { name: '搜索' }).click()
+  // the search page is asked for once the tap has run
+  await expect.poll(() => topRoute(page)).toBe('pages/video/search-result')
   const log = (await navLog(page)).filter((entry) => entry.op === 'navigateTo').slice(-3)
   expect(log).toMatchObject([
     { route: 'pages/video/center', query: { id: '20001' } },
     { route: 'pages/video/block-report', query: { type: 'video', id: '104' } },
     { route: 'pages/video/search-result', query: {} },
   ])
-  await expect.poll(() => topRoute(page)).toBe('pages/video/search-result')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(FEED)
   await feed.getByRole('button', { name: '返回' }).click()

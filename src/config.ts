@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly video_adpid: string
   /** The platform's home region (VITE_HOME_REGION, VITE_HOME_REGION_NAMES): the region pickers' start. */
   readonly home_region: HomeRegion
+  /** The place tab's label of the swipe video feed, a city name (VITE_VIDEO_PLACE). */
+  readonly video_place: string
 }
 
 /** Division codes of two, four and six digits, with the three names. */
@@ -41,6 +43,7 @@ export const config: AppConfig = Object.freeze({
   ios_store_url: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
   video_adpid: (import.meta.env.VITE_VIDEO_ADPID ?? '').trim(),
   home_region: homeRegion(),
+  video_place: (import.meta.env.VITE_VIDEO_PLACE ?? '').trim() || '同城',
 })
 
 /** The backend origin used for hand-built addresses (uploads, chat files, share links). */

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_ADPID?: string
   readonly VITE_HOME_REGION?: string
   readonly VITE_HOME_REGION_NAMES?: string
+  readonly VITE_VIDEO_PLACE?: string
 }
 
 interface ImportMeta {

@@ -95,3 +95,7 @@ export const postVideoComment = (comment: NewVideoComment) =>
 export const likeVideoComment = (id: number) => nativeRequest('/videos/comment/like', { id })
 
 export const unlikeVideoComment = (id: number) => nativeRequest('/videos/comment/unlike', { id })
+
+/** Follows a video member (the swipe feed's follow mark). */
+export const attendMember = (memberId: number | string) =>
+  nativeRequest('/videos/operate/attention', { member_id: memberId })

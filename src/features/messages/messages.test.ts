@@ -22,6 +22,7 @@ const CustomerService = (await import('@/pages/customer-service/customer-service
 const SessionList = (await import('@/pages/chat/session-list.vue')).default
 const NoticeTab = (await import('@/pages/notice/notice.vue')).default
 const OrderNewsPage = (await import('@/pages/notice/order.vue')).default
+const NoticeDetailPage = (await import('@/pages/notice/notice_details.vue')).default
 
 enableAutoUnmount(afterEach)
 
@@ -337,6 +338,19 @@ describe('the messages tab and order news', () => {
     if (shown !== '没有消息哦~') expect(wrapper.text()).not.toContain('没有消息哦~')
   })
 
+  it.each([
+    [{ code: 0, msg: '请先登录' }, '请先登录重新加载'],
+    [{}, '网络错误，请重试重新加载'],
+  ])('order news: a failed first load (%j) is said, and asked again when told', async (answer, said) => {
+    fakeBackend.reply('api/ordernotice/index', answer)
+    const wrapper = await kit.mountPage(OrderNewsPage, 'pages/notice/order')
+    expect(wrapper.get('.load-failed').text()).toBe(said)
+    fakeBackend.reply('api/ordernotice/index', { code: 1, data: { list: [], count: 0 } })
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('没有新的订单消息~')
+  })
+
   it('order news: a refused reply keeps the rows; load and show both ask', async () => {
     const news = {
       order_status: 3,
@@ -358,4 +372,31 @@ describe('the messages tab and order news', () => {
     await flushPromises()
     expect(kit.navigations().at(-1)).toMatchObject({ route: 'pages/order/order', query: {} })
   })
+  const DETAIL = 'api/notice/getNoticeDetail'
+  it.each<[string, unknown, string]>([
+    ['a refusal', { code: 0, msg: '公告不存在' }, '公告不存在重新加载'],
+    ['an answer without the notice', { code: 1, data: {} }, '网络错误，请重试重新加载'],
+  ])(
+    'a notice: %s is said, a retry shows it, and a failed pull-down keeps it',
+    async (_name, answer, said) => {
+      fakeBackend.reply(DETAIL, answer)
+      const wrapper = await kit.mountPage(NoticeDetailPage, 'pages/notice/notice_details', { notice_id: '7' })
+      expect(wrapper.get('.load-failed').text()).toBe(said)
+      fakeBackend.reply(DETAIL, {
+        code: 1,
+        data: { notice_detail: { title: '账户安全提醒', content: '<p>请勿透露</p>' } },
+      })
+      await wrapper.get('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(wrapper.get('.notice-details__title').text()).toBe('账户安全提醒')
+      fakeBackend.reply(DETAIL, { code: 0, msg: '服务繁忙' })
+      fireHook(kit.lastPageContext(), 'pullDownRefresh')
+      await flushPromises()
+      expect([wrapper.get('.notice-details__title').text(), kit.toasts().at(-1)?.[0]]).toEqual([
+        '账户安全提醒',
+        '服务繁忙',
+      ])
+      expect(fakeBackend.bodiesTo(DETAIL).at(-1)).toEqual({ id: '7' })
+    },
+  )
 })

@@ -1,5 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import { navigateTo, stringifyQuery } from '@/platform'
+import { failureText } from '@/common/load-state'
 import { fetchOrderNews } from '@/api/notice'
 import type { OrderNews } from '@/types/notice'
 import { routes } from '@/platform/routes'
@@ -20,7 +21,7 @@ export function goOrder(news: OrderNews): void {
 
 /** The order news and their count; a reply other than a success changes neither. */
 export function useOrderNews() {
-  const state = reactive({ list: [] as OrderNews[], count: 0, loaded: false, failed: false })
+  const state = reactive({ list: [] as OrderNews[], count: 0, loaded: false, failed: false, error: '' })
   let closed = false
   onScopeDispose(() => (closed = true))
 
@@ -29,6 +30,7 @@ export function useOrderNews() {
     if (closed) return
     if (reply.code !== 1) {
       state.failed = !state.loaded
+      state.error = failureText(reply)
       return
     }
     state.list = Array.isArray(reply.data?.list) ? reply.data.list : []

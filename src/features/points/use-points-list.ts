@@ -4,7 +4,7 @@ import { usePagedList, type PagedList } from '@/common/paging'
 import { useAuthStore } from '@/store/modules/auth'
 import { fetchPointsGoodsList } from '@/api/integral-mall'
 import type { PointsGoods } from '@/types/points'
-import type { LoadMoreState } from '@/common/load-more'
+import { loadLine, type LoadMoreState } from '@/common/load-more'
 import { routes } from '@/platform/routes'
 
 // The goods list of both points-mall pages, ten at a time, and the login they send a logged-out
@@ -25,7 +25,5 @@ export function usePointsList() {
 
 /** The footer state of a paged list. */
 export function footerOf(list: PagedList<unknown>) {
-  return computed<LoadMoreState>(() =>
-    list.status.value === 'loading' ? 'loading' : list.status.value === 'done' ? 'nomore' : 'loadmore',
-  )
+  return computed<LoadMoreState>(() => loadLine(list.status.value))
 }

@@ -17,6 +17,8 @@ const { default: GiftPage } = await import('@/pages/scan-result/scan-result.vue'
 const { default: HelpPage } = await import('@/pages/property/help-center.vue')
 const { default: DetailPage } = await import('@/pages/bill-list/property-detail.vue')
 const { default: ListPage } = await import('@/pages/bill-list/electricity.vue')
+const { default: HousesPage } = await import('@/pages/life-pay/life-pay.vue')
+const { default: ManagePage } = await import('@/pages/property-manage/property-manage.vue')
 
 // The life-payment pages over a fake backend: what they send, when they ask again, what a
 // refusal leaves on screen.
@@ -132,4 +134,41 @@ describe('a bill', () => {
     expect(lastToast()).toBe('数据不存在')
     expect(fakeBackend.bodiesTo('property/bill_list/electricityList')).toHaveLength(0)
   })
+})
+
+describe('a failed first page', () => {
+  const BILL_TYPES = { code: 1, data: { id: 5, years: [] } }
+  it.each([
+    ['the houses', HousesPage, 'pages/life-pay/life-pay', {}, 'property/index/index'],
+    ['the help', HelpPage, 'pages/property/help-center', {}, 'property/help/index'],
+    [
+      'the bills',
+      ListPage,
+      'pages/bill-list/electricity',
+      { type: '1', id: '5' },
+      'property/bill_list/electricityList',
+    ],
+    [
+      'the managed houses',
+      ManagePage,
+      'pages/property-manage/property-manage',
+      {},
+      'property/Principal/houseList',
+    ],
+  ])(
+    'of %s is said with a retry, never as a list to load more of',
+    async (_name, page, route, query, path) => {
+      fakeBackend.reply('property/bill_list/billType', BILL_TYPES)
+      fakeBackend.reply(path, { code: 0, msg: '小区维护中' })
+      const { wrapper } = await mountShownPage(page, route, query)
+      expect([wrapper.get('.load-failed').text(), wrapper.find('.load-more-line').exists()]).toEqual([
+        '小区维护中重新加载',
+        false,
+      ])
+      fakeBackend.reply(path, { code: 1, data: { data: [], current_page: 1, last_page: 1, total: 0 } })
+      await wrapper.get('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.load-failed').exists()).toBe(false)
+    },
+  )
 })

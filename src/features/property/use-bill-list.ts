@@ -4,7 +4,7 @@ import { usePagedList } from '@/common/paging'
 import { fetchBills, fetchBillTypes } from '@/api/property'
 import type { Bill, BillType, BillYear, RoomBillTypes } from '@/types/property'
 import { billTypeOf } from './bill-rules'
-import { loadLine } from './load-state'
+import { loadLine } from '@/common/load-more'
 import { useReloadOnReturn } from './use-reload-on-return'
 
 /** One room's bills of one kind, year by year. */

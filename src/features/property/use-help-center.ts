@@ -3,7 +3,7 @@ import { navigateTo, on, onLoad, onReachBottom } from '@/platform'
 import { usePagedList } from '@/common/paging'
 import { fetchHelpEntries } from '@/api/property'
 import type { HelpEntry } from '@/types/property'
-import { loadLine } from './load-state'
+import { loadLine } from '@/common/load-more'
 import { routes } from '@/platform/routes'
 
 /** The payment help entries, searched from page 1 on every change of the text. */

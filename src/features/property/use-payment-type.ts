@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { navigateTo, onLoad, toast } from '@/platform'
+import { routes } from '@/platform/routes'
 import { fetchBillTypes } from '@/api/property'
 import type { RoomBillTypes } from '@/types/property'
 
@@ -16,7 +17,8 @@ export function usePaymentType() {
   function open(route: 'property' | 'electricity') {
     if (!info.value) return
     const type = route === 'property' ? 0 : 1
-    void navigateTo(`/pages/bill-list/${route}?type=${type}&id=${encodeURIComponent(info.value.id)}`)
+    const page = route === 'property' ? routes.billListProperty : routes.billListElectricity
+    void navigateTo(`${page}?type=${type}&id=${encodeURIComponent(info.value.id)}`)
   }
 
   return { info, open }

@@ -9,7 +9,7 @@ import {
   type PrincipalInfo,
   type RoomType,
 } from '@/types/property'
-import { loadLine } from './load-state'
+import { loadLine } from '@/common/load-more'
 import { routes } from '@/platform/routes'
 
 const PAY_LABELS = ['未交费', '已缴费'] as const

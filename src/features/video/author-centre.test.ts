@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { routes } from '@/platform/routes'
 import { centreEntry, centreFeedUrl, centreIdOf, followButtonOf, followTabOf } from './author-centre'
 import type { FollowRow } from '@/types/video'
 
@@ -15,10 +16,10 @@ describe('author centre choices', () => {
   })
 
   it('a grid cell opens its copy of the feed with the centre, the tab and the video', () => {
-    expect(centreFeedUrl('/pages/video/center-video', 0, 1, 205)).toBe(
+    expect(centreFeedUrl(routes.videoCenterVideo, 0, 1, 205)).toBe(
       '/pages/video/center-video?id=0&type=1&item_id=205',
     )
-    expect(centreFeedUrl('/pages/video2/video', 20001, 0, 101)).toBe(
+    expect(centreFeedUrl(routes.video2, 20001, 0, 101)).toBe(
       '/pages/video2/video?id=20001&type=0&item_id=101',
     )
   })

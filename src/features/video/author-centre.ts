@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { navigateTo, toast } from '@/platform'
+import { navigateTo, stringifyQuery, toast } from '@/platform'
+import { routes } from '@/platform/routes'
 import { bindListToPage, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/use-busy'
 import type { ApiReply } from '@/common/request'
@@ -26,14 +27,12 @@ export function centreIdOf(raw: unknown): number {
 
 /** The title bar's right entry: back to one's own centre from another's, else posting. */
 export function centreEntry(id: number): { text: string; url: string } {
-  return id > 0
-    ? { text: '我的主页', url: '/pages/video/center' }
-    : { text: '发布', url: '/pages/video/release' }
+  return id > 0 ? { text: '我的主页', url: routes.videoCenter } : { text: '发布', url: routes.videoRelease }
 }
 
 /** The feed a grid cell opens; each centre copy has its own feed. */
 export function centreFeedUrl(feed: string, id: number, tab: CentreTab, videoId: number): string {
-  return `${feed}?id=${id}&type=${tab}&item_id=${videoId}`
+  return feed + stringifyQuery({ id: String(id), type: String(tab), item_id: String(videoId) })
 }
 
 /** The follow page's tab from its query: anything that is not 0 or 1 gives 0. */
@@ -95,7 +94,7 @@ export function useAuthorCentre(id: number, feed: string) {
   }
 
   function openFollows(tab: CentreTab) {
-    if (userInfo.value.self) navigateTo(`/pages/video/follow?index=${tab}`)
+    if (userInfo.value.self) navigateTo(routes.videoFollow + stringifyQuery({ index: String(tab) }))
   }
 
   return {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { navigateTo, toast, usePage } from '@/platform'
+import { navigateTo, stringifyQuery, toast, usePage } from '@/platform'
+import { routes } from '@/platform/routes'
 import { bindListToPage, usePagedList } from '@/common/paging'
 import { useBusy } from '@/common/use-busy'
 import { fetchFollowRows, followMember, unfollowMember } from '@/api/video-centre'
@@ -47,7 +48,7 @@ export function useFollowList() {
 
   function openMember(row: FollowRow) {
     const member = memberOf(row)
-    if (member) navigateTo(`/pages/video/center?id=${member.member_id}`)
+    if (member) navigateTo(routes.videoCenter + stringifyQuery({ id: String(member.member_id) }))
   }
 
   async function act(row: FollowRow) {

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { hideLoading, navigateBack, navigateTo, on, showLoading, toast } from '@/platform'
+import { routes } from '@/platform/routes'
 import {
   fetchVideoProfile,
   saveVideoProfile,
@@ -12,7 +13,7 @@ import { useBusy } from '@/common/use-busy'
 // record takes an address only from an accepted upload: a failed one puts the record's picture back,
 // so a save never sends a path of the phone.
 
-const CROPPER = '/pages/avatar-cropper/avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg'
+const CROPPER = `${routes.avatarCropper}?destWidth=300&rectWidth=200&fileType=jpg`
 
 export type PictureField = 'face_image' | 'background'
 

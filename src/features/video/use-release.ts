@@ -1,4 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
+import { routes } from '@/platform/routes'
 import {
   chooseVideo,
   emit,
@@ -183,7 +184,7 @@ export function useRelease() {
   /** The own centre; the pop-up closes, so coming back the page takes another posting. */
   function view() {
     upload$.show = false
-    void navigateTo('/pages/video/center')
+    void navigateTo(routes.videoCenter)
   }
 
   /** Leaving the page ends a running upload. */

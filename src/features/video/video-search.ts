@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { hideLoading, onLoad, onReachBottom, showLoading, stringifyQuery } from '@/platform'
+import { routes } from '@/platform/routes'
 import { createSequence } from '@/common/sequence'
 import type { ApiReply } from '@/common/request'
 import { searchMemberRows, searchVideoRows } from '@/api/video-centre'
@@ -18,14 +19,12 @@ export interface SearchRoutes {
 
 export const SEARCH_ROUTES: Record<'video' | 'video2', SearchRoutes> = {
   video: {
-    video: (video, keyword) =>
-      `/pages/video/search-video?id=${video.id}&keyword=${encodeURIComponent(keyword)}`,
-    member: (memberId) => `/pages/video/center?id=${memberId}`,
+    video: (video, keyword) => routes.videoSearchVideo + stringifyQuery({ id: String(video.id), keyword }),
+    member: (memberId) => routes.videoCenter + stringifyQuery({ id: String(memberId) }),
   },
   video2: {
-    video: (video, keyword) =>
-      `/pages/video2/video?id=${video.id}&keyword=${encodeURIComponent(keyword)}&type=-1`,
-    member: (memberId) => `/pages/video2/center?id=${memberId}`,
+    video: (video, keyword) => routes.video2 + stringifyQuery({ id: String(video.id), keyword, type: '-1' }),
+    member: (memberId) => routes.video2Center + stringifyQuery({ id: String(memberId) }),
   },
 }
 

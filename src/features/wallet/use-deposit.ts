@@ -5,7 +5,7 @@ import { useBusy } from '@/common/use-busy'
 import { openCashier } from '@/features/checkout/cashier'
 import { fetchDepositBills, fetchDepositInfo, payDeposit, refundDeposit } from '@/api/deposit'
 import type { DepositBill } from '@/types/wallet'
-import type { LoadMoreState } from '@/common/load-more'
+import { loadLine } from '@/common/load-more'
 
 const REFUND_SENT = '您的押金退还申请已提交，我们会在1-3个工作日内退还到您的支付账户'
 
@@ -65,8 +65,7 @@ export function useDeposit() {
   on('pay_success', reload)
   onReachBottom(() => void bills.loadMore())
 
-  const footer = (): LoadMoreState =>
-    bills.status.value === 'loading' ? 'loading' : bills.status.value === 'done' ? 'nomore' : 'loadmore'
+  const footer = () => loadLine(bills.status.value)
 
   return { amount, bills, paying, refunding, pay, refund, footer }
 }

@@ -1,7 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { on, onLoad, onReachBottom, onShow } from '@/platform'
 import { usePagedList } from '@/common/paging'
-import type { LoadMoreState } from '@/common/load-more'
+import { loadLine } from '@/common/load-more'
 import {
   fetchCommissionLog,
   fetchIncomeRecords,
@@ -82,8 +82,7 @@ export function usePromotedMembers() {
   })
   onReachBottom(() => void list.loadMore())
 
-  const footer = (): LoadMoreState =>
-    list.status.value === 'loading' ? 'loading' : list.status.value === 'done' ? 'nomore' : 'loadmore'
+  const footer = () => loadLine(list.status.value)
 
   return { statistics, list, footer }
 }

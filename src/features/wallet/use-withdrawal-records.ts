@@ -1,5 +1,6 @@
-import { onReady, toast } from '@/platform'
+import { onReady } from '@/platform'
 import { shallowRef } from 'vue'
+import { failureText } from '@/common/load-state'
 import { fetchWithdrawalRecords } from '@/api/withdraw'
 import type { WithdrawalRecord } from '@/types/withdrawal'
 
@@ -7,17 +8,19 @@ import type { WithdrawalRecord } from '@/types/withdrawal'
 export function useWithdrawalRecords() {
   const rows = shallowRef<WithdrawalRecord[]>([])
   const failed = shallowRef(false)
+  /** Why the last ask failed, said in the list's place. */
+  const error = shallowRef('')
 
   async function load() {
     const reply = await fetchWithdrawalRecords()
     failed.value = reply.code !== 1
     if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg, { duration: 2000 })
+      error.value = failureText(reply)
       return
     }
     rows.value = Array.isArray(reply.data) ? reply.data : []
   }
 
   onReady(() => void load())
-  return { rows, failed, load }
+  return { rows, failed, error, load }
 }

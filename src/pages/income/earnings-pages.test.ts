@@ -102,4 +102,22 @@ describe('the commission log', () => {
     ])
     expect(lastToast()).toBe('没有更多了...')
   })
+
+  it('says a failed first slice in the list’s place, and asks it again when told', async () => {
+    fakeBackend.reply('/api/Rebate/getLogList', { code: 0, msg: '请先登录' })
+    const { wrapper, fire } = await mountShownPage(CommissionPage, 'pages/rebateLog/rebate')
+    await fire('show')
+    expect(wrapper.get('.load-failed').text()).toBe('请先登录重新加载')
+    fakeBackend.reply('/api/Rebate/getLogList', {
+      code: 1,
+      data: [{ status: 1, order_sn: 'SN1', commission: '1.20' }],
+      is_more: false,
+    })
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect([wrapper.findAll('.money-row__name').length, wrapper.find('.load-failed').exists()]).toEqual([
+      1,
+      false,
+    ])
+  })
 })

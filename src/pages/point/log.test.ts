@@ -74,7 +74,7 @@ describe('the ledger', () => {
     const held: Held[] = []
     serveHistory('3', held)
     const wrapper = await open()
-    await wrapper.findAll('.point-log__tab')[1].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     // the used tab answers first, the gained tab's late reply after it
     held[1].resolve()

@@ -104,12 +104,15 @@ describe('the wallet', () => {
     expect(wrapper.get('[data-testid="wallet-amount"]').text()).toBe('178.50元')
   })
 
-  it('says a failed first slice, and tries again when asked', async () => {
-    fakeBackend.reply(ENTRIES, {})
+  it.each([
+    [{}, '网络错误，请重试'],
+    [{ code: 0, msg: '账户已冻结' }, '账户已冻结'],
+  ])('says a failed first slice (%j), and tries again when asked', async (reply, said) => {
+    fakeBackend.reply(ENTRIES, reply)
     const { wrapper } = await open()
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.load-failed').text()).toBe(`${said}重新加载`)
     serveEntries()
-    await wrapper.get('.list-failed').trigger('click')
+    await wrapper.get('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(names(wrapper)).toHaveLength(10)
   })

@@ -17,6 +17,7 @@ const { weixinSignIn } = await import('@/platform/standins/oauth')
 const { default: WithdrawPage } = await import('./widthdraw.vue')
 const { default: AccountsPage } = await import('./account.vue')
 const { default: AccountSetPage } = await import('./account-set.vue')
+const { default: RecordsPage } = await import('./records.vue')
 
 enableAutoUnmount(afterEach)
 beforeEach(() => kit.resetWorld())
@@ -202,5 +203,25 @@ describe('the payout accounts', () => {
     })
     // refused: the button still reads as before and what was typed stays
     expect([lastToast(), kit.submitButton(wrapper).text()]).toEqual(['微信账户已被绑定', '修改'])
+  })
+})
+
+describe('the withdrawal records', () => {
+  const RECORDS = 'api/widthdraw/widthdrawRecords'
+
+  it.each([
+    [{}, '网络错误，请重试'],
+    [{ code: 0, msg: '请先登录' }, '请先登录'],
+  ])('say a failed load (%j) in the list’s place, and load again when asked', async (reply, said) => {
+    fakeBackend.reply(RECORDS, reply)
+    const { wrapper } = await mountShownPage(RecordsPage, 'pages/widthdraw/records')
+    expect(wrapper.get('.load-failed').text()).toBe(`${said}重新加载`)
+    fakeBackend.reply(RECORDS, { code: 1, data: [{ id: 1, apply_money: '150.00', state: 0 }] })
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect([
+      wrapper.findAll('.withdrawal-records__row').length,
+      wrapper.find('.load-failed').exists(),
+    ]).toEqual([1, false])
   })
 })
