@@ -1,9 +1,13 @@
 import { afterAll } from 'vitest'
+import { closeToasts } from '@/platform/feedback'
 
 // The real clock, taken before any test can swap in fake timers.
 const wait = globalThis.setTimeout
 
-// Components leave work behind on timers: the picture loader's throttled visibility check (200 ms)
-// and transitions' next-frame callbacks. Let them run while the test page still exists, instead
-// of failing the run once the page is gone.
-afterAll(() => new Promise<void>((resolve) => wait(resolve, 300)))
+// Components leave work behind on timers: the picture loader's throttled visibility check (200 ms),
+// a toast's own close (1.5 s and more) and transitions' next-frame callbacks. Close what is open and
+// let the rest run while the test page still exists, instead of failing the run once it is gone.
+afterAll(async () => {
+  closeToasts()
+  await new Promise<void>((resolve) => wait(resolve, 300))
+})

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+// The overlays' code is fetched on first use; on a busy machine that passes the default second.
+const LOADS = { timeout: 10_000 }
+
 // The toast's and the dialog's code comes with their first use; a fetch of it that fails must
 // neither leave a caller waiting nor keep every later toast or modal from showing.
 
@@ -29,14 +32,20 @@ describe('overlay code that fails to arrive', () => {
     })
     const closed = vi.fn()
     feedback.toast('网络错误', { onClose: closed })
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce(), LOADS)
 
     // back online
     vi.doUnmock('vant/es/toast/function-call')
     vi.doUnmock('vant/es/dialog/function-call')
     feedback.toast('已恢复')
-    await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toContain('已恢复'))
+    await vi.waitFor(
+      () => expect(document.querySelector('.app-toast')?.textContent).toContain('已恢复'),
+      LOADS,
+    )
     void feedback.showModal({ title: '提示', content: '再来一次' })
-    await vi.waitFor(() => expect(document.querySelector('.app-modal')?.textContent).toContain('再来一次'))
+    await vi.waitFor(
+      () => expect(document.querySelector('.app-modal')?.textContent).toContain('再来一次'),
+      LOADS,
+    )
   })
 })

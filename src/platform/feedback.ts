@@ -157,6 +157,12 @@ export function isLoadingShown(): boolean {
   return loadingShown
 }
 
+/** Closes the toast and the loading indicator now, ahead of their own timers. */
+export function closeToasts(): void {
+  hideLoading()
+  clearSlot(toastSlot)
+}
+
 export interface ModalOptions {
   title?: string
   content?: string
