@@ -43,17 +43,17 @@ test('the centre: grid by source and period with no request, both charts, the ta
   const centre = await openCentre(page, backend)
 
   await expect(centre.getByText('我的收益').first()).toBeVisible()
-  await expect(centre.getByText('12860.50')).toBeVisible()
+  await expect(centre.getByText('15153.56')).toBeVisible()
   await expect(centre.getByText('关于春节期间代理收益结算时间调整的通知')).toBeVisible()
-  await expect(gridCells(centre)).toHaveText(['6820.30元收益总额', '1286单订单总数'])
+  await expect(gridCells(centre)).toHaveText(['8564.85元收益总额', '300单订单总数'])
 
   const asked = (await backend.log('/agent/Agent/getAgentInfo')).length
   await centre.locator('.van-tab', { hasText: '广告投放' }).click()
   await centre.locator('.centre__period', { hasText: '周' }).click()
-  await expect(gridCells(centre)).toHaveText(['120.00元收益总额', '2个广告位数', '1单订单总数'])
+  await expect(gridCells(centre)).toHaveText(['72.00元收益总额', '2个广告位数', '1单订单总数'])
   expect(await backend.log('/agent/Agent/getAgentInfo')).toHaveLength(asked)
 
-  await expect(centre.getByText('较上周增长 12.6%')).toBeVisible()
+  await expect(centre.getByText('近7日总收益 638.84 元')).toBeVisible()
   await expect(centre.locator('.chart[data-type="column"] canvas')).toBeVisible()
   await expect(centre.locator('.chart[data-type="column"]')).toHaveAttribute('data-points', '7')
   await expect(centre.locator('.chart[data-type="ring"] canvas')).toBeVisible()
@@ -62,7 +62,7 @@ test('the centre: grid by source and period with no request, both charts, the ta
   await expect(centre.locator('.custom-tabbar__item--active')).toHaveText('我的收益')
   await centre.locator('.custom-tabbar__item', { hasText: '我的收益' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([PROFILE, CENTRE, CENTRE])
-  await expect(activePage(page, CENTRE).getByText('12860.50')).toBeVisible()
+  await expect(activePage(page, CENTRE).getByText('15153.56')).toBeVisible()
 
   // after a logout the centre opened by its address shows none of the previous agent's money
   // within the same run: back down the stack to the profile tab
@@ -73,7 +73,7 @@ test('the centre: grid by source and period with no request, both charts, the ta
   await openPage(page, `/${CENTRE}`)
   await expect.poll(() => topRoute(page)).toBe(CENTRE)
   await expect(page.getByText('请先登录').first()).toBeVisible()
-  await expect(activePage(page, CENTRE).getByText('12860.50')).toHaveCount(0)
+  await expect(activePage(page, CENTRE).getByText('15153.56')).toHaveCount(0)
 })
 
 test('a notice opens from the centre under "公告详情"; an unknown one says so', async ({ page, backend }) => {

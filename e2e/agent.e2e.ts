@@ -99,9 +99,12 @@ test('place an advert: the price follows the count and the dates; paid, it is am
   const listed = await page.request.get(`${server.url}/agent/agent_add_put_order/getOrderList?page=1`, {
     headers: { authorization: TOKEN },
   })
-  expect(await listed.json()).toMatchObject({
-    code: 1,
-    data: { total: 1, list: [{ add_name: '年货节促销', order_amount: '180.00', start_time: '2027-01-11' }] },
+  const reply = (await listed.json()) as { code: number; data: { list: unknown[] } }
+  expect(reply.code).toBe(1)
+  expect(reply.data.list[0]).toMatchObject({
+    add_name: '年货节促销',
+    order_amount: '180.00',
+    start_time: '2027-01-11',
   })
 })
 

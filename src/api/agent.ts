@@ -8,6 +8,12 @@ import type {
   AgentNotice,
   AgentWithdrawalInfo,
   BankOption,
+  AgentStatistics,
+  AgentStoreRow,
+  AgentPersonRow,
+  AgentStoreInfo,
+  AgentIncomeRow,
+  AgentAdvertOrder,
 } from '@/types/agent'
 import type { WithdrawalRecord } from '@/types/withdrawal'
 
@@ -60,3 +66,57 @@ export function fetchAgentNotice(id: string | number): Promise<ApiReply<AgentNot
 export function fetchInvitePoster(refresh = false): Promise<ApiReply<{ invite_qrcode_url?: string }>> {
   return get(refresh ? '/agent/Agent/createInviteQrcode?refresh=1' : '/agent/Agent/createInviteQrcode')
 }
+
+/** What every agent list sends: the picked date ('' for none, sent all the same), the period and the page. */
+export interface AgentListQuery {
+  date: string
+  date_type: string
+  page: number
+  /** Statements: 1 settled, 0 still to settle. */
+  status?: number
+  /** One merchant's orders. */
+  store_id?: string | number
+}
+
+export type AgentListReply<T> = ApiReply<{ list?: T[]; total?: number; incomestatistics?: AgentStatistics }>
+
+type StatisticsFetch = (date: string) => Promise<ApiReply<AgentStatistics>>
+type ListFetch<T> = (query: AgentListQuery) => Promise<AgentListReply<T>>
+
+const statistics =
+  (path: string): StatisticsFetch =>
+  (date) =>
+    get(path, { date })
+const rows =
+  <T>(path: string): ListFetch<T> =>
+  (query) =>
+    get(path, { ...query })
+
+// the team lists
+export const fetchStoreStatistics = statistics('/agent/Agent_Promotion_Relation/getStoreIncomeInfo')
+export const fetchStoreList = rows<AgentStoreRow>('/agent/Agent_Promotion_Relation/getStoreList')
+export const fetchRiderStatistics = statistics('/agent/Agent_Promotion_Relation/getRiderIncomeInfo')
+export const fetchRiderList = rows<AgentPersonRow>('/agent/Agent_Promotion_Relation/getRiderList')
+export const fetchMemberStatistics = statistics('/agent/Agent_Promotion_Relation/getMemberIncomeInfo')
+export const fetchMemberList = rows<AgentPersonRow>('/agent/Agent_Promotion_Relation/getMemberList')
+
+export function fetchStoreDetailed(id: string | number): Promise<ApiReply<AgentStoreInfo>> {
+  return get('/agent/Store/getStoreDetailed', { id })
+}
+/** With `store_id` one merchant's orders; with `status` all the merchants' (the merchant statement). */
+export const fetchStoreOrders = rows<AgentIncomeRow>('/agent/Store/getOrderList')
+
+// the income statements
+export const fetchStoreIncomeStatistics = statistics('/agent/Store/getStoreIncomeInfo')
+export const fetchMemberIncomeStatistics = statistics('/agent/Member/getMemberIncomeInfo')
+export const fetchMemberIncomes = rows<AgentIncomeRow>('/agent/Member/getIncomeList')
+export const fetchRiderIncomeStatistics = statistics('/agent/Rider/getRiderIncomeInfo')
+export const fetchRiderIncomes = rows<AgentIncomeRow>('/agent/Rider/getIncomeList')
+export const fetchAdvertIncomeStatistics = statistics('/agent/Add/getAddIncomeInfo')
+export const fetchAdvertIncomes = rows<AgentIncomeRow>('/agent/Add/getIncomeList')
+
+// the agent's own advert orders
+/** `page` is always 1: the backend asks for it. */
+export const fetchAdvertOrderStatistics: StatisticsFetch = (date) =>
+  get('/agent/agent_add_put_order/getStatisticsInfo', { date, page: 1 })
+export const fetchAdvertOrders = rows<AgentAdvertOrder>('/agent/agent_add_put_order/getOrderList')

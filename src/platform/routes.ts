@@ -107,6 +107,7 @@ export const routes = {
   agentMember: '/pages/regional-agent/member/member',
   agentStoreInfo: '/pages/regional-agent/merchant-authtication/store-info',
   agentMerchantProfit: '/pages/regional-agent/merchant-profit/merchant-profit',
+  agentMerchantDetail: '/pages/regional-agent/merchant/detail',
   agentMerchant: '/pages/regional-agent/merchant/merchant',
   agentAdverts: '/pages/regional-agent/my-adv/my-adv',
   agentNoticeDetail: '/pages/regional-agent/notice-detail/notice-detail',

@@ -33,7 +33,7 @@ describe('page stack', () => {
     ['a tab switch to a page that is no tab', () => switchTab('/pages/guide/guide'), 'not-a-tab'],
     [
       'a page that is not built yet',
-      () => navigateTo('/pages/regional-agent/my-adv/my-adv?type=1'),
+      () => navigateTo('/pages/video/tabbar?type=1'),
       'unbuilt',
     ],
   ])('opens nothing for %s', async (_name, open, outcome) => {

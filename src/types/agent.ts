@@ -94,3 +94,69 @@ export interface AgentNotice {
   /** HTML. */
   content?: string
 }
+
+/** A team list's or statement's period: a rolling period, a detail tab, or a picked date's text. */
+export type AgentDateType = AgentPeriod | 'all' | 'yesterday' | (string & {})
+
+/** A statistics reply: one value per period key (and under a picked date). */
+export type AgentStatistics<F = AgentPeriodFigures> = Record<string, F | undefined>
+
+/** A merchant of the agent's team with the period's income. */
+export interface AgentStoreRow {
+  store?: { id: Num; logo?: string; name?: string; mobile?: string } | null
+  order_money_total?: Num
+  order_total?: Num
+  date?: string
+}
+
+/** A rider or promoted member of the agent's team. */
+export interface AgentPersonRow {
+  rider?: { avatar?: string; name?: string; mobile?: string } | null
+  member?: { avatar?: string; nickname?: string; mobile?: string } | null
+  create_time?: string
+  amount?: Num
+}
+
+/** The header of one merchant's order income. */
+export interface AgentStoreInfo {
+  logo?: string
+  name?: string
+  account?: string
+  order_total?: Num
+  unsettled_income_amount?: Num
+  income_amount?: Num
+}
+
+/** One income entry of a statement (or of a merchant's orders); the source's fields beside `amount`. */
+export interface AgentIncomeRow {
+  id?: Num
+  amount?: Num
+  create_time?: string
+  store?: { logo?: string; name?: string } | null
+  goods?: string
+  member?: { avatar?: string; nickname?: string } | null
+  order?: { order_state_text?: string; order_state_text_color?: string } | null
+  trade_no?: string
+  addorder?: {
+    add_name?: string
+    add_position_name?: string
+    add_postion_thumb?: string
+    start_time?: string
+    end_time?: string
+    put_start_time?: string
+    put_end_time?: string
+  } | null
+}
+
+/** One of the agent's own advert placement orders. */
+export interface AgentAdvertOrder {
+  id?: Num
+  add_name?: string
+  add_desc?: string
+  add_position_name?: string
+  create_time?: string
+  start_time?: string
+  end_time?: string
+  put_start_time?: string
+  put_end_time?: string
+}

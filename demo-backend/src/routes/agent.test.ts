@@ -66,10 +66,12 @@ describe('advert placements', () => {
     const placed = await call('POST', 'agent/agent_add_put_order/submit', order)
     const trade = getTrade(demo.state, placed.data.trade_no)
     expect(trade).toMatchObject({ kind: 'agent_advert', total_amount: 180 })
-    expect((await call('GET', 'agent/agent_add_put_order/getOrderList', { page: 1 })).data.total).toBe(0)
+    const before = (await call('GET', 'agent/agent_add_put_order/getOrderList', { page: 1 })).data.total
+    expect(before).toBeGreaterThan(10)
     markTradePaid(demo.state, placed.data.trade_no)
     const listed = await call('GET', 'agent/agent_add_put_order/getOrderList', { page: 1 })
-    expect(listed.data).toMatchObject({ total: 1, list: [{ add_name: '年货节促销', put_start_time: '' }] })
+    expect(listed.data.total).toBe(before + 1)
+    expect(listed.data.list[0]).toMatchObject({ add_name: '年货节促销', put_start_time: '' })
   })
 })
 

@@ -1,10 +1,20 @@
 import QRCode from 'qrcode'
 import type { Registry } from '../registry'
 import { RawReply, fail, ok } from '../reply'
-import { defineSlice, type DemoState } from '../state'
+import { absoluteUrl, defineSlice, type DemoState } from '../state'
 import { addTrade, onTradePaid } from '../trades'
 import { needMember } from './member'
 import { chinaTime } from './wallet'
+import {
+  type AdvertSeed,
+  advertThumb,
+  byPeriod,
+  centreFigures,
+  dayOfText,
+  inPeriod,
+  ledgerOf,
+  sampleAdvertOrders,
+} from '../agent-ledger'
 
 // The regional agent's money and adverts: withdrawals of earned income to the agent's one bank
 // account, and advert placements priced by days and units and paid through the cashier.
@@ -73,59 +83,10 @@ const NOTICES = [
 const xmlText = (value: string) =>
   value.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c)
 
-const period = (amount: string, counters: Record<string, number>) => ({ amount, ...counters })
-
-/** The centre's figures; the money that may be withdrawn comes from the agent's slice. */
+/** What the centre shows besides the figures added up from the agent's income book. */
 const AGENT_CENTRE = {
   agent_type_str: '杭州市西湖区 区县代理',
-  income_total: '12860.50',
-  withdrawal_income_total: '4175.00',
-  store_order_income: '6820.30',
-  member_promotion_income: '1530.20',
-  rider_income: '2210.00',
-  add_income: '2300.00',
   noticeinfo: NOTICES.map(({ id, title }) => ({ id, title })),
-  incomestatistics: [
-    {
-      year: period('6820.30', { order_total: 1286 }),
-      month: period('742.60', { order_total: 133 }),
-      week: period('168.90', { order_total: 31 }),
-    },
-    {
-      year: period('1530.20', { member_total: 356 }),
-      month: period('210.00', { member_total: 42 }),
-      week: period('36.50', { member_total: 9 }),
-    },
-    {
-      year: period('2210.00', { order_total: 4420, rider_total: 18 }),
-      month: period('260.50', { order_total: 521, rider_total: 18 }),
-      week: period('61.00', { order_total: 122, rider_total: 17 }),
-    },
-    {
-      year: period('2300.00', { add_position_total: 6, add_order_total: 23 }),
-      month: period('480.00', { add_position_total: 3, add_order_total: 5 }),
-      week: period('120.00', { add_position_total: 2, add_order_total: 1 }),
-    },
-  ],
-  week_income_statistics_chart: {
-    categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
-    value: [42.5, 38, 61.2, 55, 70.8, 96.4, 83.5],
-    descs: [
-      { desc: '本周总收益 447.40 元', color: '#ff8901' },
-      { desc: '较上周增长 12.6%', color: '#19be6b' },
-    ],
-  },
-  income_distribution_chart: [
-    {
-      name: '代理收益',
-      data: [
-        { name: '商家收益', value: 6820.3 },
-        { name: '会员收益', value: 1530.2 },
-        { name: '骑手收益', value: 2210 },
-        { name: '广告收益', value: 2300 },
-      ],
-    },
-  ],
 }
 
 interface AgentWithdrawal {
@@ -137,22 +98,7 @@ interface AgentWithdrawal {
   state: 0 | 1 | 2
 }
 
-interface AdvertOrder {
-  id: number
-  add_name: string
-  add_desc: string
-  add_position_name: string
-  position_sum: number
-  start_time: string
-  end_time: string
-  put_start_time: string
-  put_end_time: string
-  /** Fen. */
-  order_amount: number
-  create_time: string
-  trade_no: string
-  paid: boolean
-}
+type AdvertOrder = AdvertSeed
 
 function sampleWithdrawals(): AgentWithdrawal[] {
   return Array.from({ length: 12 }, (_, i) => {
@@ -168,7 +114,7 @@ function sampleWithdrawals(): AgentWithdrawal[] {
   })
 }
 
-const agentOf = defineSlice('agent', () => ({
+export const agentOf = defineSlice('agent', () => ({
   /** The invitation code the poster carries; a refresh moves it on. */
   poster: 1,
   /** Fen that may be withdrawn. */
@@ -180,7 +126,7 @@ const agentOf = defineSlice('agent', () => ({
     bank_id: 4 as number | string,
   },
   withdrawals: sampleWithdrawals(),
-  orders: [] as AdvertOrder[],
+  orders: sampleAdvertOrders() as AdvertOrder[],
   next: 100,
 }))
 
@@ -286,9 +232,12 @@ export function register(r: Registry): void {
     if (member instanceof RawReply) return member
     if (Number(member.is_agent) !== 1) return fail('您还不是区域代理')
     const agent = agentOf(ctx.state)
+    const paidOut = agent.withdrawals.filter((w) => w.state === 1).reduce((sum, w) => sum + w.amount, 0)
     return ok({
       member: { avatar: member.avatar, nickname: member.nickname },
       ...AGENT_CENTRE,
+      ...centreFigures(ledgerOf(ctx.state).entries, agent.orders),
+      withdrawal_income_total: yuan(paidOut),
       allow_withdrawal_income_total: yuan(agent.available),
       ...agent.bank,
     })
@@ -357,7 +306,9 @@ export function register(r: Registry): void {
       id,
       add_name: text(ctx.body.add_name),
       add_desc: text(ctx.body.add_desc),
+      add_position_id: priced.position.id,
       add_position_name: priced.position.name,
+      add_postion_thumb: advertThumb(text(ctx.body.add_name)),
       position_sum: priced.units,
       start_time: text(ctx.body.start_time),
       end_time: text(ctx.body.end_time),
@@ -371,19 +322,38 @@ export function register(r: Registry): void {
     return ok({ trade_no: trade.trade_no })
   })
 
+  // the placements paid for, newest first, by the period they were ordered in
   r.register('GET', '/agent/agent_add_put_order/getOrderList', (ctx) => {
     const member = needMember(ctx)
     if (member instanceof RawReply) return member
     const page = Math.max(1, Number.parseInt(ctx.query.page ?? '1', 10) || 1)
-    const paid = agentOf(ctx.state).orders.filter((o) => o.paid)
+    const paid = agentOf(ctx.state).orders.filter(
+      (o) => o.paid && inPeriod(dayOfText(o.create_time), text(ctx.query.date_type), text(ctx.query.date)),
+    )
     return ok({
       total: paid.length,
       list: paid
         .slice((page - 1) * PER_PAGE, page * PER_PAGE)
-        .map(({ trade_no: _t, paid: _p, order_amount, ...row }) => ({
+        .map(({ trade_no: _t, paid: _p, order_amount, add_postion_thumb, ...row }) => ({
           ...row,
+          add_postion_thumb: absoluteUrl(ctx.origin, add_postion_thumb),
           order_amount: yuan(order_amount),
         })),
     })
+  })
+
+  r.register('GET', '/agent/agent_add_put_order/getStatisticsInfo', (ctx) => {
+    const member = needMember(ctx)
+    if (member instanceof RawReply) return member
+    const paid = agentOf(ctx.state).orders.filter((o) => o.paid)
+    return ok(
+      byPeriod(text(ctx.query.date), (period) => {
+        const placed = paid.filter((o) => inPeriod(dayOfText(o.create_time), period))
+        return {
+          order_amount: yuan(placed.reduce((sum, o) => sum + o.order_amount, 0)),
+          position_sum: placed.reduce((sum, o) => sum + o.position_sum, 0),
+        }
+      }),
+    )
   })
 }

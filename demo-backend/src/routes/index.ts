@@ -49,6 +49,7 @@ import * as merchantAssistant from './merchant-assistant'
 import * as videoRelease from './video-release'
 import * as videoCentre from './video-centre'
 import * as agentRider from './agent-rider'
+import * as agentTeam from './agent-team'
 import * as storeApplication from './store-application'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
@@ -103,6 +104,7 @@ const areas: RegisterArea[] = [
   videoRelease.register,
   videoCentre.register,
   agentRider.register,
+  agentTeam.register,
   storeApplication.register,
   // last: it serves shared counts only where no other area does
   account.register,
