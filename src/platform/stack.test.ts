@@ -31,11 +31,7 @@ describe('page stack', () => {
     ['a tab route pushed on the stack', () => navigateTo('/pages/index/index'), 'tab-route'],
     ['a tab route as a redirect', () => redirectTo('/pages/cart/cart'), 'tab-route'],
     ['a tab switch to a page that is no tab', () => switchTab('/pages/guide/guide'), 'not-a-tab'],
-    [
-      'a page that is not built yet',
-      () => navigateTo('/pages/video/tabbar?type=1'),
-      'unbuilt',
-    ],
+    ['a page that is not built yet', () => navigateTo('/pages/video/tabbar?type=1'), 'unbuilt'],
   ])('opens nothing for %s', async (_name, open, outcome) => {
     await reLaunch('/pages/init/init')
     expect(await open()).toBe(false)
