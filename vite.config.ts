@@ -9,6 +9,8 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
 import { pageLoadersPlugin } from './scripts/page-loaders.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
+import { inlineStylesPlugin } from './scripts/inline-styles.ts'
+import { firstRequests } from './src/first-route.ts'
 
 // the kit's overlays that teleport are drawn in their page's own layer (src/platform/page-overlays.ts)
 const pageOverlays = ['VanPopup', 'VanBackTop']
@@ -26,6 +28,7 @@ export default defineConfig({
       dirs: [],
       syncMode: 'append',
     }),
+    inlineStylesPlugin(),
     firstPagePreloadPlugin(),
     precompressPlugin(),
   ],
@@ -42,8 +45,19 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id) => (id.includes('/src/platform/standins/') ? false : undefined) },
       output: {
         // a merge may cost 40 KB of source (about 10 KB sent) per file it saves; no page takes
-        // more than 25 KB of source and styles it does not use (about 3 KB sent)
-        codeSplitting: { groups: chunkGroups({ ratio: 40_000, budget: 25_000 }) },
+        // more than 25 KB of source and styles it does not use (about 3 KB sent). The pages that
+        // start-up may show first (those whose first requests index.html sends) count ten times,
+        // may take 40 KB they do not use, and load five shared files at the most.
+        codeSplitting: {
+          groups: chunkGroups({
+            ratio: 40_000,
+            budget: 25_000,
+            firstViewRoutes: Object.keys(firstRequests),
+            firstViewWeight: 20,
+            firstViewShare: 0.2,
+            firstViewGroups: 5,
+          }),
+        },
       },
     },
   },

@@ -185,7 +185,6 @@ export function activePage(page: Page, route?: string) {
  */
 async function quietHome(backend: Backend): Promise<void> {
   await backend.preset('home', { register_ad: false, popup_ad: false })
-  await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
 }
 
 export const test = base.extend<

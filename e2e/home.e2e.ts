@@ -190,7 +190,6 @@ test.describe('with the home interruptions', () => {
     page,
     backend,
   }) => {
-    await backend.override({ path: 'api/index/getAppVersion', body: { code: 1, data: { isUpdate: false } } })
     await page.addInitScript(() => {
       ;(window as unknown as { __demoPosition: unknown }).__demoPosition = {
         latitude: 30.2891,

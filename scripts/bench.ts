@@ -4,7 +4,8 @@
 // the median first and largest contentful paint, the layout shift, the gzipped JavaScript and CSS
 // loaded and the number of script and style files, as JSON. A run that recorded no largest paint
 // is counted as failed and left out of the medians.
-// Usage: npm run bench [-- --runs 7]
+// Usage: npm run bench [-- --runs 7] [--list] (--list: the names of the files asked for before
+// the largest paint, from each scenario's last run)
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -13,6 +14,7 @@ import { startDemoServer } from '../demo-backend/src/server.ts'
 
 const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5
+const LIST = process.argv.includes('--list')
 const OUT_DIR = 'dist-bench'
 const HOME_PAGE_FILE = 'src/pages/index/index.vue'
 const GOODS_DETAIL = 'pages/product/product-detail?id=1002&delivery_type=0'
@@ -48,6 +50,8 @@ interface Sample {
   /** Script and style files asked for. */
   files: number
   filesBeforePaint: number
+  /** Their paths, in the order they were asked for. */
+  namesBeforePaint: string[]
   /** The page's own performance marks ("guide:first-picture"), by name. */
   marks: Record<string, number>
   js: number
@@ -202,13 +206,14 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
       lcp,
       cls,
       // the script and style files asked for before the largest paint
-      filesBeforePaint: performance
+      namesBeforePaint: performance
         .getEntriesByType('resource')
         .filter(
           (entry) =>
             /\.(js|css)$/.test(new URL(entry.name).pathname) &&
             entry.startTime < (Number.isNaN(lcp) ? Infinity : lcp),
-        ).length,
+        )
+        .map((entry) => new URL(entry.name).pathname),
       marks: Object.fromEntries(
         performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]),
       ),
@@ -216,7 +221,7 @@ async function measure(scenario: Scenario, storageState: StorageState | undefine
   })
   await Promise.all(bodies)
   await context.close()
-  return { ...paints, ...sizes }
+  return { ...paints, filesBeforePaint: paints.namesBeforePaint.length, ...sizes }
 }
 
 function median(values: number[]): number {
@@ -275,6 +280,7 @@ try {
       ),
       gzipKB: { js: kb(js), css: kb(css), total: kb(js + css) },
       requests: median(list.map((s) => s.requests)),
+      ...(LIST ? { lastRunBeforePaint: list.at(-1)?.namesBeforePaint } : {}),
     }
   }
 } finally {

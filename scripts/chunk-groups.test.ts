@@ -97,4 +97,60 @@ describe('the shared groups', () => {
     const generous = plan(modules, 10_000, 10_000)
     expect(generous.get('x')).toBe(generous.get('y'))
   })
+
+  describe('first views', () => {
+    const first = new Set(['/app/pages/p1.vue', '/app/pages/p2.vue'])
+    const firstPlan = (
+      modules: [string, ReturnType<typeof users>, number][],
+      options: { share?: number; groups?: number },
+    ) =>
+      planGroups(new Map(modules.map(([id, u, size]) => [id, { users: u, size, imports: [] }])), {
+        ratio: 10,
+        budget: 10,
+        firstViews: first,
+        firstViewWeight: 10,
+        firstViewShare: options.share ?? 0,
+        firstViewGroups: options.groups,
+      })
+    // page 1 is a first view needing three shared parts that other pages share in their own ways
+    const parts: [string, ReturnType<typeof users>, number][] = [
+      ['a', users(1, 3), 100],
+      ['b', users(1, 4), 100],
+      ['c', users(1, 5), 100],
+    ]
+
+    it('merges the groups of a first view past its limit, other pages paying what it does not take', () => {
+      const groups = firstPlan(parts, { groups: 1 })
+      expect(groups.get('a')).toBe(groups.get('b'))
+      expect(groups.get('b')).toBe(groups.get('c'))
+      // without a limit the merges cost too much per file
+      const free = firstPlan(parts, {})
+      expect(new Set([free.get('a'), free.get('b'), free.get('c')]).size).toBe(3)
+    })
+
+    it('keeps what another first view would take past its share apart', () => {
+      // merging x into y would make the first view 2 load 1000 bytes it does not use
+      const groups = firstPlan(
+        [
+          ['x', users(1, 3), 1000],
+          ['y', users(1, 2), 100],
+          ['z', users(2, 4), 100],
+        ],
+        { groups: 1, share: 0.5 },
+      )
+      expect(groups.get('x')).not.toBe(groups.get('y'))
+    })
+
+    it('puts what every first view loads with the entry', () => {
+      const groups = firstPlan(
+        [
+          ['shared', users(1, 2, 3), 100],
+          ['apart', users(1, 3), 100],
+        ],
+        {},
+      )
+      expect(groups.get('shared')).toBe('entry')
+      expect(groups.get('apart')).not.toBe('entry')
+    })
+  })
 })

@@ -6,7 +6,13 @@
 // - shared modules are merged, greedily, into groups of modules used by nearly the same pages:
 //   each merge saves a file on every page that needs both parts and costs the other pages the
 //   bytes they do not use. A merge is taken while it costs at most `ratio` bytes per saved file
-//   and no page takes more than `budget` bytes of code it does not use in all.
+//   and no page takes more than `budget` bytes of code it does not use in all;
+// - the first views (the pages start-up may show, whose first requests index.html sends) weigh
+//   more: a file saved there counts `firstViewWeight` times, each takes unused bytes only up to a
+//   share of what it uses, and past the merges worth their cost the cheapest merges of a first
+//   view's groups go on until it loads `firstViewGroups` shared files at the most (its share
+//   doubled, the other pages paying what it takes);
+// - what every first view loads then goes with the entry.
 // The rule reads the module graph (sizes, importers, exports), not a list of files; only the
 // stand-ins, which the entry reaches through the platform's exports, are told by their folder.
 
@@ -29,6 +35,19 @@ export interface GroupingOptions {
   ratio: number
   /** Source bytes of unused code a page may take from all merges together. */
   budget: number
+  /**
+   * The pages start-up may open first, as module ids: a file saved on one of them counts
+   * `firstViewWeight` times, and each takes unused bytes up to `firstViewShare` of the shared
+   * bytes it uses.
+   */
+  firstViews?: ReadonlySet<string>
+  firstViewWeight?: number
+  firstViewShare?: number
+  /**
+   * The groups a first view may load at the most: past the merges worth their cost, the cheapest
+   * merges of its groups go on until it loads no more (other pages' budgets aside).
+   */
+  firstViewGroups?: number
 }
 
 const STANDINS = '/src/platform/standins/'
@@ -163,11 +182,24 @@ interface Module {
 export function planGroups(
   modules: ReadonlyMap<string, Module>,
   options: GroupingOptions,
-): Map<string, number> {
+): Map<string, number | 'entry'> {
   const pageNumber = new Map<string, number>()
   for (const { users } of modules.values())
     for (const user of users) if (!pageNumber.has(user)) pageNumber.set(user, pageNumber.size)
   const pages = pageNumber.size
+  const first = options.firstViews ?? new Set<string>()
+  const weight = new Float64Array(pages)
+  const budget = new Float64Array(pages)
+  const isFirst = new Uint8Array(pages)
+  const uses = new Float64Array(pages)
+  for (const { users, size } of modules.values())
+    for (const user of users) uses[pageNumber.get(user)!] += size
+  for (const [page, n] of pageNumber) {
+    isFirst[n] = first.has(page) ? 1 : 0
+    weight[n] = isFirst[n] ? (options.firstViewWeight ?? 1) : 1
+    budget[n] =
+      isFirst[n] && options.firstViewShare !== undefined ? uses[n] * options.firstViewShare : options.budget
+  }
   const words = Math.ceil(pages / 32) || 1
   const bitsOf = (users: Iterable<string>) => {
     const bits = new Uint32Array(words)
@@ -201,8 +233,16 @@ export function planGroups(
   const unused = new Float64Array(pages)
   const has = (bits: Uint32Array, n: number) => (bits[n >> 5] & (1 << (n & 31))) !== 0
 
-  /** What merging costs: the bytes each page newly loads, and their sum; undefined past a page's budget. */
-  function costOf(a: Group, b: Group): { total: number; added: Map<number, number> } | undefined {
+  /**
+   * What merging costs: the bytes each page newly loads, and their sum; undefined past a page's
+   * budget. To bring a first view within its files, a first view may take twice its budget and
+   * the other pages any bytes.
+   */
+  function costOf(
+    a: Group,
+    b: Group,
+    toLimit = false,
+  ): { total: number; added: Map<number, number> } | undefined {
     const union = new Uint32Array(words)
     for (let w = 0; w < words; w++) union[w] = a.bits[w] | b.bits[w]
     const added = new Map<number, number>()
@@ -221,7 +261,9 @@ export function planGroups(
     }
     visit(a)
     visit(b)
-    for (const [n, bytes] of added) if (unused[n] + bytes > options.budget) return undefined
+    for (const [n, bytes] of added)
+      if (toLimit ? isFirst[n] && unused[n] + bytes > 2 * budget[n] : unused[n] + bytes > budget[n])
+        return undefined
     return { total, added }
   }
 
@@ -255,6 +297,20 @@ export function planGroups(
     groups.add(merged)
   }
 
+  /** The files a merge saves, each page's counted by its weight. */
+  const saved = (a: Group, b: Group) => {
+    let total = 0
+    for (let w = 0; w < words; w++) {
+      let both = a.bits[w] & b.bits[w]
+      while (both !== 0) {
+        const bit = both & -both
+        total += weight[(w << 5) + 31 - Math.clz32(bit)]
+        both ^= bit
+      }
+    }
+    return total
+  }
+
   for (;;) {
     const list = [...groups]
     let best: { cost: number; a: Group; b: Group; added: Map<number, number> } | undefined
@@ -262,11 +318,16 @@ export function planGroups(
       for (let j = i + 1; j < list.length; j++) {
         const a = list[i]
         const b = list[j]
-        let both = 0
-        for (let w = 0; w < words; w++) both += popcount(a.bits[w] & b.bits[w])
+        const both = saved(a, b)
         if (both === 0) continue
         // a lower bound first: the two groups' own bytes
-        const bound = (a.size * (b.pages - both) + b.size * (a.pages - both)) / both
+        let onlyA = 0
+        let onlyB = 0
+        for (let w = 0; w < words; w++) {
+          onlyA += popcount(a.bits[w] & ~b.bits[w])
+          onlyB += popcount(b.bits[w] & ~a.bits[w])
+        }
+        const bound = (a.size * onlyB + b.size * onlyA) / both
         if (bound > options.ratio || (best && bound >= best.cost)) continue
         const cost = costOf(a, b)
         if (!cost) continue
@@ -278,11 +339,38 @@ export function planGroups(
     if (!best) break
     merge(best.a, best.b, best.added)
   }
+  const limit = options.firstViewGroups
+  const firstNumbers = [...pageNumber].filter(([page]) => first.has(page)).map(([, n]) => n)
+  while (limit !== undefined) {
+    // a first view past its limit: merge two of its groups, the cheapest per file saved, bytes
+    // a first view does not use weighing as its files do
+    const list = [...groups]
+    const over = firstNumbers.filter((n) => list.filter((group) => has(group.bits, n)).length > limit)
+    const mine = list.filter((group) => over.some((n) => has(group.bits, n)))
+    let best: { cost: number; a: Group; b: Group; added: Map<number, number> } | undefined
+    for (let i = 0; i < mine.length; i++) {
+      for (let j = i + 1; j < mine.length; j++) {
+        const a = mine[i]
+        const b = mine[j]
+        if (!over.some((n) => has(a.bits, n) && has(b.bits, n))) continue
+        const cost = costOf(a, b, true)
+        if (!cost) continue
+        let weighed = 0
+        for (const [n, bytes] of cost.added) weighed += bytes * weight[n]
+        const perFile = weighed / saved(a, b)
+        if (!best || perFile < best.cost) best = { cost: perFile, a, b, added: cost.added }
+      }
+    }
+    if (!best) break
+    merge(best.a, best.b, best.added)
+  }
   groups = new Set([...groups].filter((group) => group.modules.length > 0))
-  const plan = new Map<string, number>()
+  const plan = new Map<string, number | 'entry'>()
   let number = 0
   for (const group of groups) {
-    for (const id of group.modules) plan.set(id, number)
+    // what every first view loads goes with the entry: no first view pays a file for it
+    const everyFirst = firstNumbers.length > 1 && firstNumbers.every((n) => has(group.bits, n))
+    for (const id of group.modules) plan.set(id, everyFirst ? 'entry' : number)
     number++
   }
   return plan
@@ -293,14 +381,14 @@ export function planGroups(
  * entry loads; a stand-in that the entry reaches only through the platform's list of exports stays
  * out of it, so that it comes with the pages that call it.
  */
-export function chunkGroups(options: GroupingOptions) {
-  const inEntry = new Set<string>()
-  let plan: Map<string, number> | undefined
-  const entryGroup = (id: string, graph: Graph): string | null => {
-    const kept = keptInEntry(id, graph)
-    if (kept) inEntry.add(id)
-    return kept ? 'index' : null
-  }
+export function chunkGroups(options: GroupingOptions & { firstViewRoutes?: readonly string[] }) {
+  const candidates = new Set<string>()
+  let plan: Map<string, number | 'index'> | undefined
+
+  /** What loads before any page: the bundler names these modules to the first group. */
+  const initial = new Set<string>()
+  // a stand-in that the entry reaches only through the platform's list of exports stays out of
+  // it, so that it comes with the pages that call it
   const keptInEntry = (id: string, graph: Graph): boolean => {
     if (!id.includes(STANDINS)) return true
     const info = graph.getModuleInfo(id)
@@ -312,37 +400,59 @@ export function chunkGroups(options: GroupingOptions) {
     )
     return used === true
   }
-  const candidates = new Set<string>()
-  const sharedGroup = (id: string, graph: Graph): string | null => {
-    if (!plan) {
-      const modules = new Map<string, Module>()
-      for (const candidate of candidates) {
-        if (inEntry.has(candidate)) continue
-        const info = graph.getModuleInfo(candidate)
-        const users = usersOf(candidate, graph, (m) => inEntry.has(m))
-        modules.set(candidate, { users, size: sizeOf(candidate, info), imports: info?.importedIds ?? [] })
+  const planOf = (graph: Graph): Map<string, number | 'index'> => {
+    if (plan) return plan
+    const inEntry = new Set([...initial].filter((id) => keptInEntry(id, graph)))
+    const firstViews = new Set(
+      [...candidates].filter((id) =>
+        options.firstViewRoutes?.some((route) => id.endsWith(`/src/${route}.vue`)),
+      ),
+    )
+    plan = new Map([...inEntry].map((id) => [id, 'index' as const]))
+    const modules = new Map<string, Module>()
+    for (const candidate of candidates) {
+      if (inEntry.has(candidate)) continue
+      // the bundler's own helpers, which some shared chunks call, need no file of their own
+      if (candidate.startsWith('\0rolldown/runtime')) {
+        plan.set(candidate, 'index')
+        continue
       }
-      plan = planGroups(modules, options)
+      const info = graph.getModuleInfo(candidate)
+      const users = usersOf(candidate, graph, (m) => inEntry.has(m))
+      modules.set(candidate, { users, size: sizeOf(candidate, info), imports: info?.importedIds ?? [] })
     }
-    const group = plan.get(id)
-    return group === undefined ? null : `shared-${group}`
+    for (const [module, group] of planGroups(modules, { ...options, firstViews }))
+      plan.set(module, group === 'entry' ? 'index' : group)
+    return plan
   }
   return [
     {
-      name: entryGroup,
-      debugName: 'entry',
+      // takes no module: it only learns which modules the entry loads
+      name: (id: string) => {
+        initial.add(id)
+        return null
+      },
+      debugName: 'initial',
       tags: ['$initial' as const],
-      priority: 2,
-      includeDependenciesRecursively: false,
+      priority: 3,
     },
     {
-      name: sharedGroup,
-      debugName: 'shared',
+      name: (id: string, graph: Graph) => (planOf(graph).get(id) === 'index' ? 'index' : null),
+      debugName: 'entry',
       // every candidate is seen before the first name is asked for
       test: (id: string) => {
         candidates.add(id)
         return true
       },
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id: string, graph: Graph) => {
+        const group = planOf(graph).get(id)
+        return group === undefined || group === 'index' ? null : `shared-${group}`
+      },
+      debugName: 'shared',
       priority: 1,
       includeDependenciesRecursively: false,
     },

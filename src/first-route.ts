@@ -39,6 +39,12 @@ export interface FirstRequest {
   method: 'GET' | 'POST'
   path: string
   params?: Readonly<Record<string, EarlyValue>>
+  /**
+   * The pictures of the reply that the page draws first and largest, by their path in the reply
+   * ("data.banner.0.image"); `when` names a field that must be set for the page to draw it. They
+   * are asked for at high priority as soon as the reply is in, before the page's code has run.
+   */
+  pictures?: readonly { path: string; when?: string }[]
 }
 
 /** The requests a page sends on load; start-up sends them before the app's code has arrived. */
@@ -46,7 +52,11 @@ export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = 
   [tableRoute(routes.guide)]: [{ method: 'POST', path: '/api/index/appGuide' }],
   [tableRoute(routes.login)]: [{ method: 'GET', path: '/api/tips/bindMobileTips' }],
   [tableRoute(routes.home)]: [
-    { method: 'GET', path: '/api/index/indexData' },
+    {
+      method: 'GET',
+      path: '/api/index/indexData',
+      pictures: [{ path: 'data.video.image', when: 'data.video.is_show' }, { path: 'data.banner.0.image' }],
+    },
     { method: 'POST', path: '/api/index/recommend', params: { skip: 0, random_ids: [] } },
     { method: 'GET', path: '/api/index/getStoreCate', params: { add_tuijian: 1 } },
     { method: 'GET', path: '/api/index/seckillList', params: { rows: 4 } },
@@ -148,6 +158,33 @@ export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, env
       : typeof value === 'object'
         ? JSON.stringify(value)
         : String(value)
+  const at = (reply: unknown, path: string): unknown =>
+    path
+      .split('.')
+      .reduce<unknown>(
+        (value, name) =>
+          value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined,
+        reply,
+      )
+  const preloadPictures = (text: string, pictures: readonly { path: string; when?: string }[]) => {
+    let reply: unknown
+    try {
+      reply = JSON.parse(text)
+    } catch {
+      return
+    }
+    for (const picture of pictures) {
+      const href = at(reply, picture.path)
+      const shown = picture.when === undefined ? true : at(reply, picture.when)
+      if (typeof href !== 'string' || !/^(https?:)?\//.test(href) || !shown || shown === '0') continue
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = href
+      link.setAttribute('fetchpriority', 'high')
+      document.head.appendChild(link)
+    }
+  }
   window.__earlyRequests = requests.map((request) => {
     const params: Record<string, unknown> = {}
     for (const name of Object.keys(request.params ?? {})) params[name] = valueOf(request.params![name])
@@ -169,7 +206,9 @@ export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, env
       async (response) => {
         const header: Record<string, string> = {}
         response.headers.forEach((value, name) => (header[name] = value))
-        return { statusCode: response.status, text: await response.text(), header }
+        const text = await response.text()
+        if (request.pictures) preloadPictures(text, request.pictures)
+        return { statusCode: response.status, text, header }
       },
       () => undefined,
     )

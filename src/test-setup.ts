@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest'
+import { afterAll, vi } from 'vitest'
 import { closeToasts } from '@/platform/feedback'
 
 // The real clock, taken before any test can swap in fake timers.
@@ -10,4 +10,11 @@ const wait = globalThis.setTimeout
 afterAll(async () => {
   closeToasts()
   await new Promise<void>((resolve) => wait(resolve, 300))
+})
+
+// The digest loads by import() in the app, a step that a test's fake clock does not drive; here
+// it is at hand at once, so a form sends within the ticks it did before.
+vi.mock('@/common/md5-loader', async () => {
+  const { md5 } = await import('@/common/md5')
+  return { loadMd5: () => Promise.resolve(md5) }
 })

@@ -1,7 +1,7 @@
 import { config, web_host } from '@/config'
 import { getStorageText, readLocalFile, uploadFile } from '@/platform'
 import { get, post, type ApiReply } from '@/common/request'
-import { md5 } from '@/common/md5'
+import { loadMd5 } from '@/common/md5-loader'
 import type { MemberInfo } from '@/types/member'
 import type { PosterList, VipProfit } from '@/types/profile'
 
@@ -59,7 +59,8 @@ export interface LoginPasswordChange {
   confirm_password: string
 }
 
-export function changeLoginPassword(form: LoginPasswordChange): Promise<ApiReply> {
+export async function changeLoginPassword(form: LoginPasswordChange): Promise<ApiReply> {
+  const md5 = await loadMd5()
   return post('api/member.info/uppwd', {
     old_password: md5(form.old_password),
     new_password: md5(form.new_password),

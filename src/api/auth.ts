@@ -1,5 +1,5 @@
 import { post, get, type ApiReply } from '@/common/request'
-import { md5 } from '@/common/md5'
+import { loadMd5 } from '@/common/md5-loader'
 import type {
   AccountForm,
   LoginProfile,
@@ -15,7 +15,8 @@ import type {
 
 export type LoginReply = ApiReply<LoginProfile | LoginRefusal>
 
-export function passwordLogin(form: AccountForm): Promise<LoginReply> {
+export async function passwordLogin(form: AccountForm): Promise<LoginReply> {
+  const md5 = await loadMd5()
   return post('api/Auth/login', { ...form, password: md5(form.password) })
 }
 
@@ -23,11 +24,13 @@ export function smsLogin(mobile: string, verify_code: string): Promise<ApiReply<
   return post('api/auth/smslogin', { mobile, verify_code })
 }
 
-export function register(form: AccountForm): Promise<ApiReply> {
+export async function register(form: AccountForm): Promise<ApiReply> {
+  const md5 = await loadMd5()
   return post('api/Auth/register', { ...form, password: md5(form.password) })
 }
 
-export function resetPassword(form: ResetForm): Promise<ApiReply> {
+export async function resetPassword(form: ResetForm): Promise<ApiReply> {
+  const md5 = await loadMd5()
   return post('api/auth/forget', {
     ...form,
     password: md5(form.password),

@@ -205,6 +205,28 @@ describe('the first requests start-up sends before the app has loaded', () => {
     expect(sent).toHaveLength(0)
   })
 
+  it.each([
+    ['a shown video and the first banner', 1, ['https://img.example/v.jpg', 'https://img.example/b1.png']],
+    ['the first banner when the video is hidden', 0, ['https://img.example/b1.png']],
+  ])("asks for the home's first pictures once its layout is in: %s", async (_, is_show, expected) => {
+    document.head.querySelectorAll('link[as="image"]').forEach((link) => link.remove())
+    const [layout] = firstRequests['pages/index/index']
+    replyEarly(
+      {
+        code: 1,
+        data: {
+          video: { is_show, image: 'https://img.example/v.jpg' },
+          banner: [{ image: 'https://img.example/b1.png' }, { image: 'https://img.example/b2.png' }],
+        },
+      },
+      [layout],
+    )
+    await window.__earlyRequests![0].reply
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((link) => link.href)).toEqual(expected)
+    expect(links.every((link) => link.getAttribute('fetchpriority') === 'high')).toBe(true)
+  })
+
   it("serves each of a page's requests by its query and body, taken from the address and storage", async () => {
     location.hash = '#/pages/product/product-detail?id=1002&delivery_type=0'
     localStorage.setItem('latitude', JSON.stringify(30.59))

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onReady, toast } from '@/platform'
 import { useWithdrawalSubmit } from '@/features/wallet/use-withdrawal-submit'
 import { fetchAgentWithdrawalInfo, submitAgentWithdrawal } from '@/api/agent'
-import { AGENT_RECORDS_PAGE } from './agent-routes'
+import { routes } from '@/platform/routes'
 import { belowMinimum, clampAmountText, readAmount } from './withdraw-rules'
 
 const TOAST_MS = 2000
@@ -12,7 +12,7 @@ export function useAgentWithdraw() {
   const available = ref<number | string>(0)
   /** The amount field's text; the amount is the number it reads. */
   const amountText = ref('')
-  const { submitting, send } = useWithdrawalSubmit(AGENT_RECORDS_PAGE)
+  const { submitting, send } = useWithdrawalSubmit(routes.agentWithdrawRecords)
 
   const clamp = (text: string) => clampAmountText(text, available.value)
   const amount = computed(() => readAmount(amountText.value))
