@@ -80,3 +80,26 @@ test('a goods detail held 12 s shows the loading state, then the goods; a refuse
   await gone.getByRole('button', { name: '重新加载' }).click()
   await expect(gone.locator('.product-detail__name')).toHaveText('阳光玫瑰青提')
 })
+
+test('a checkout whose first pricing is lost says so, keeps the quantity, and places the order once priced', async ({
+  page,
+}) => {
+  await start(page)
+  await page.route('**/api/supermarket/goodsConfirm', (route) => route.abort('connectionreset'), { times: 1 })
+  const ROUTE = 'pages/order/goods-confirm'
+  await openPage(page, `/${ROUTE}?id=1010&spec_id=101001&pickup=0&num=2`)
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
+  const confirm = activePage(page, ROUTE)
+  const failed = confirm.locator('.load-failed')
+  await expect(failed).toContainText('网络错误，请重试')
+  await expect(confirm.locator('.checkout-bar')).not.toContainText('￥')
+  await expect(confirm.locator('.checkout-order')).toHaveCount(0)
+  await expect(confirm.getByRole('button', { name: '提交订单' })).toBeDisabled()
+
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(confirm.locator('.van-stepper input')).toHaveValue('2')
+  await expect(confirm.locator('.van-cell', { hasText: '合计' })).toContainText('￥336.00')
+  await confirm.getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/pay/pay')
+})

@@ -83,8 +83,18 @@ export function dropAccount(): Promise<ApiReply> {
   return post('api/member/dropAccount')
 }
 
-export async function fetchVipProfit(): Promise<{ profit: VipProfit[]; rule: string[] }> {
-  const reply = await get('api/Membervip/getVipProfit')
+export interface VipRights {
+  profit: VipProfit[]
+  rule: string[]
+}
+
+/** The member card's rights and rules; they come at the top level of the reply. */
+export function fetchVipProfit(): Promise<ApiReply> {
+  return get('api/Membervip/getVipProfit')
+}
+
+/** The rights and rules of an accepted reply, as they come. */
+export function readVipRights(reply: ApiReply): VipRights {
   return {
     profit: Array.isArray(reply.profit) ? (reply.profit as VipProfit[]) : [],
     rule: Array.isArray(reply.rule) ? (reply.rule as unknown[]).map(String) : [],

@@ -20,7 +20,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 const { get } = await import('./request')
 const { usePagedList } = await import('./paging')
 const { useDetailLoad } = await import('./load-state')
-const { usePricing } = await import('@/features/checkout/checkout-frame')
+const { usePricing } = await import('@/features/checkout/pricing')
 const { payOrderStep } = await import('@/features/checkout/cashier')
 
 const respond = (statusCode: number, data: unknown) => () => Promise.resolve({ statusCode, data, header: {} })

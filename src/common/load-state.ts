@@ -36,6 +36,11 @@ export function acceptedWithData<T>(
   return accepted(reply) && typeof reply.data === 'object' && reply.data !== null
 }
 
+/** The rows of an accepted reply whose `data` is a list; anything else reads as a failure. */
+export function listData<T>(reply: ApiReply<T[]>): T[] | undefined {
+  return Array.isArray(reply.data) ? reply.data : undefined
+}
+
 /** What a failed-state control needs of a list: whether it failed with nothing shown, why, and a retry. */
 export interface FailingList {
   failed: Readonly<Ref<boolean>>
@@ -60,18 +65,18 @@ export interface DetailLoad<T> {
   load(options?: { quiet?: boolean }): Promise<T | undefined>
 }
 
-export interface DetailLoadOptions<T> {
+export interface DetailLoadOptions<R, T = R> {
   /** The part of an accepted reply the page needs; undefined counts as a failure. */
-  read?: (reply: ApiReply<T>) => T | undefined
+  read?: (reply: ApiReply<R>) => T | undefined
 }
 
 /**
  * One detail request with its state: a failure keeps what was shown and says why (a toast when
  * something stays on screen, the failed state otherwise); an overtaken reply is dropped.
  */
-export function useDetailLoad<T>(
-  fetch: () => Promise<ApiReply<T>>,
-  options: DetailLoadOptions<T> = {},
+export function useDetailLoad<R, T = R>(
+  fetch: () => Promise<ApiReply<R>>,
+  options: DetailLoadOptions<R, T> = {},
 ): DetailLoad<T> {
   const data = shallowRef<T | undefined>()
   const status = ref<DetailStatus>('idle')
@@ -79,12 +84,14 @@ export function useDetailLoad<T>(
   const sequence = createSequence()
   let closed = false
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
-  const read = options.read ?? ((reply: ApiReply<T>) => (acceptedWithData(reply) ? reply.data : undefined))
+  const read =
+    options.read ??
+    ((reply: ApiReply<R>) => (acceptedWithData(reply) ? (reply.data as unknown as T) : undefined))
 
   async function load(options: { quiet?: boolean } = {}): Promise<T | undefined> {
     const ticket = sequence.next()
     status.value = 'loading'
-    let reply: ApiReply<T>
+    let reply: ApiReply<R>
     try {
       reply = await fetch()
     } catch {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { onReady, toast } from '@/platform'
+import { failureText } from '@/common/load-state'
 import { useWithdrawalSubmit } from '@/features/wallet/use-withdrawal-submit'
 import { fetchAgentWithdrawalInfo, submitAgentWithdrawal } from '@/api/agent'
 import { routes } from '@/platform/routes'
@@ -10,6 +11,8 @@ const TOAST_MS = 2000
 export function useAgentWithdraw() {
   /** What may be withdrawn; 0 until the info arrives, so nothing can be sent before. */
   const available = ref<number | string>(0)
+  /** The amount has been read: until then it is not drawn as 0. */
+  const loaded = ref(false)
   /** The amount field's text; the amount is the number it reads. */
   const amountText = ref('')
   const { submitting, send } = useWithdrawalSubmit(routes.agentWithdrawRecords)
@@ -21,9 +24,10 @@ export function useAgentWithdraw() {
   async function loadInfo() {
     const reply = await fetchAgentWithdrawalInfo()
     if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg, { duration: TOAST_MS })
+      toast(failureText(reply), { duration: TOAST_MS })
       return
     }
+    loaded.value = true
     available.value = reply.data?.allow_withdrawal_amount ?? 0
   }
 
@@ -41,5 +45,5 @@ export function useAgentWithdraw() {
 
   onReady(() => void loadInfo())
 
-  return { available, amountText, clamp, amount, blocked, submitting, withdrawAll, submit }
+  return { available, loaded, amountText, clamp, amount, blocked, submitting, withdrawAll, submit }
 }

@@ -116,11 +116,11 @@ describe('checkout frame', () => {
   it('counts coupons from the top-level total and keeps the count when the request fails', async () => {
     fakeBackend.reply('api/Coupon/couponList', { code: 1, total: '2', data: [{ id: 1 }, { id: 2 }] })
     await frame.loadCouponCount({ store_id: 1 }, 0)
-    expect(frame.couponText.value).toBe('2张可用')
+    expect(frame.layout.value.couponCount).toBe('2张可用')
     expect(frame.couponRows.value).toBe(2)
     expect(fakeBackend.bodiesTo('api/Coupon/couponList')[0]).toEqual({ type: 0, skip: 0, store_id: 1 })
     fakeBackend.reply('api/Coupon/couponList', { code: 0, msg: '' })
     await frame.loadCouponCount()
-    expect(frame.couponText.value).toBe('2张可用')
+    expect(frame.layout.value.couponCount).toBe('2张可用')
   })
 })

@@ -1,8 +1,17 @@
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { emit, navigateTo, on, stringifyQuery, toast } from '@/platform'
-import { acceptedWithData, failureText } from '@/common/load-state'
+import {
+  computed,
+  getCurrentScope,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  watch,
+  type Ref,
+  type WatchSource,
+} from 'vue'
+import { emit, navigateTo, on, stringifyQuery, toast, typedToast, type Query } from '@/platform'
 import { createSequence } from '@/common/sequence'
 import { useBusy } from '@/common/use-busy'
+import { usePricing, type Pricing } from '@/features/checkout/pricing'
 import { useCashierHandOff } from '@/features/checkout/cashier'
 import { toAmount, tenfoldRate } from '@/common/money'
 import { fetchAddress } from '@/api/checkout'
@@ -11,8 +20,9 @@ import type { ApiReply } from '@/common/request'
 import type { Coupon, SelectCouponPayload } from '@/types/coupon'
 import { routes } from '@/platform/routes'
 
-// What the checkouts share: the address card, the coupon choice and count, the busy flags and
-// the hand-over to the cashier.
+// What the checkouts share: the preview step (pricing with the latest reply only, the address
+// the backend picks), the address card, the coupon choice and count, the pickup question, the
+// busy flags and the hand-over to the cashier.
 
 export const ADDRESS_BOOK_ROUTE = routes.address + '?type=select'
 export const COUPON_ROUTE = routes.coupon
@@ -26,6 +36,15 @@ export function queryInt(value: string | undefined, fallback: number): number {
 /** The address line of the card: region text, "-", door number. */
 export function addressLine(selectAddress: string | undefined, door: string | undefined): string {
   return `${selectAddress ?? ''}-${door ?? ''}`
+}
+
+/** The order needs an address and has none. */
+export const askForAddress = () => typedToast('请选择收货地址', 'warning', { duration: 2300 })
+
+/** The store of the order, opened from its row with the goods in view. */
+export function openStoreOf(storeId: unknown, goodsId: unknown) {
+  const query = stringifyQuery({ id: String(storeId ?? 0), goods_id: String(goodsId), delivery_type: '1' })
+  void navigateTo(`${routes.supermarket}${query}`)
 }
 
 export function couponCountText(count: number): string {
@@ -47,82 +66,6 @@ export function latestOnly<A, R>(send: (request: A) => Promise<R>): (request: A)
     return sequence.isLatest(ticket) ? reply : undefined
   }
 }
-
-/** pricing: a pricing is on its way (or none has come yet); priced: the one shown is current. */
-export type PricingState = 'pricing' | 'priced' | 'failed'
-
-/**
- * The pricing an order is placed on. An order goes out only on a current accepted pricing:
- * while one is on its way the submit is busy, after one failed it says why and prices again.
- */
-export function usePricing(refusedText = '请重试') {
-  const state = ref<PricingState>('pricing')
-  const error = ref('')
-  /** The last failure was the backend's refusal, not a lost exchange. */
-  const refused = ref(false)
-  /** An accepted pricing has been shown on this page. */
-  const shown = ref(false)
-  const sequence = createSequence()
-  let again: (() => unknown) | undefined
-
-  /**
-   * Runs one pricing; resolves with its accepted reply, or undefined when it failed or was
-   * overtaken. `reprice` is the page's whole pricing step, run again by a retry.
-   */
-  async function run<R extends ApiReply>(
-    send: () => Promise<R | undefined>,
-    reprice: () => unknown,
-  ): Promise<(R & { data: NonNullable<R['data']> }) | undefined> {
-    const ticket = sequence.next()
-    again = reprice
-    state.value = 'pricing'
-    let reply: R | undefined
-    try {
-      reply = await send()
-    } catch {
-      reply = {} as R
-    }
-    // undefined: a later pricing overtook this one on the way and decides
-    if (!sequence.isLatest(ticket) || reply === undefined) return undefined
-    if (!acceptedWithData(reply)) {
-      state.value = 'failed'
-      refused.value =
-        typeof reply === 'object' && reply !== null && typeof reply.code === 'number' && reply.code !== 1
-      error.value = failureText(reply, refusedText)
-      toast(error.value)
-      return undefined
-    }
-    state.value = 'priced'
-    error.value = ''
-    shown.value = true
-    return reply as R & { data: NonNullable<R['data']> }
-  }
-
-  /** True when an order may go out now; otherwise the member is told why (and a failed pricing is asked again). */
-  function mayPlace(): boolean {
-    if (state.value === 'priced') return true
-    if (state.value === 'failed') {
-      toast(error.value)
-      void again?.()
-    }
-    return false
-  }
-
-  return {
-    state,
-    error,
-    refused,
-    shown,
-    busy: computed(() => state.value === 'pricing'),
-    /** The first pricing failed: nothing priced to show. */
-    failed: computed(() => state.value === 'failed' && !shown.value),
-    run,
-    retry: () => void again?.(),
-    mayPlace,
-  }
-}
-
-export type Pricing = ReturnType<typeof usePricing>
 
 /** One submission of a checkout: its request, where its reply keeps the trade number, and its refusal. */
 export interface PlaceOrder<T = unknown> {
@@ -177,6 +120,10 @@ export function useCheckoutFrame() {
   const confirming = useBusy()
   const handOver = useOrderHandOver()
   const pricing = usePricing()
+  /** "提交订单" is busy while an order or a pricing is on its way. */
+  const submitBusy = computed(() => submitting.busy.value || pricing.busy.value)
+  /** The pickup question before an order collected at the store. */
+  const pickupShow = ref(false)
 
   const stops: (() => void)[] = []
   onScopeDispose(() => stops.forEach((stop) => stop()))
@@ -223,6 +170,7 @@ export function useCheckoutFrame() {
 
   /** Places the order from the pickup question: both buttons busy; the question's stays so once placed. */
   async function placeFromQuestion<T>(order: PlaceOrder<T>) {
+    pickupShow.value = false
     if (confirming.busy.value || !pricing.mayPlace() || !confirming.start()) return
     submitting.start()
     const reply = await order.send()
@@ -235,21 +183,43 @@ export function useCheckoutFrame() {
     submitting.stop()
   }
 
+  function pickupCancel() {
+    pickupShow.value = false
+    toast('取消下单')
+  }
+  const pricingLayout = checkoutLayout(pricing, submitBusy)
+
   return {
     address_id,
     name,
     mobile,
     address,
+    /** The address card's fields. */
+    addressCard: computed(() => ({
+      chosen: address_id.value > 0,
+      name: name.value,
+      address: address.value,
+      mobile: mobile.value,
+    })),
     coupon_id,
     coupon,
     couponCount,
     couponRows,
-    couponText: computed(() => couponCountText(couponCount.value)),
     submitting,
     confirming,
     pricing,
-    /** "提交订单" is busy while an order or a pricing is on its way. */
-    submitBusy: computed(() => submitting.busy.value || pricing.busy.value),
+    /** What the checkout layout draws of the pricing, the coupon, the submit and the pickup question. */
+    layout: computed(() => ({
+      ...pricingLayout.value,
+      couponCount: couponCountText(couponCount.value),
+      couponChosen: Number(coupon_id.value) > 0,
+      pickup: pickupShow.value,
+      'onUpdate:pickup': (show: boolean) => (pickupShow.value = show),
+      pickupLoading: confirming.busy.value,
+      onPickupCancel: pickupCancel,
+    })),
+    pickupShow,
+    pickupCancel,
     openAddressBook,
     openCouponChoice,
     loadCouponCount,
@@ -260,3 +230,86 @@ export function useCheckoutFrame() {
 }
 
 export type CheckoutFrame = ReturnType<typeof useCheckoutFrame>
+
+/** The checkout layout's state: an order drawn only once priced, else the pricing's spinner or failure. */
+export function checkoutLayout(pricing: Pricing, loading: Ref<boolean>) {
+  return computed(() => ({
+    shown: pricing.shown.value,
+    failed: pricing.failed.value,
+    error: pricing.error.value,
+    loading: loading.value,
+    onRetry: pricing.retry,
+  }))
+}
+
+/** A checkout's own part of the preview step. */
+export interface PreviewStep<D> {
+  /** The pricing request as the page stands now. */
+  send: () => Promise<ApiReply<D>>
+  /** Draws an accepted pricing. */
+  apply: (data: D) => void
+  /** The address the backend picked for the member, if any. */
+  addressOf?: (data: D) => unknown
+  /** The coupon count is of the order priced, so by default it follows the first pricing. */
+  countCoupons?: boolean
+  /** What prices the order again once the page has started. */
+  repriceOn?: WatchSource[]
+}
+
+/**
+ * The preview step every checkout runs: prices the order, drops overtaken replies, takes the
+ * address the backend picked and asks the coupon count after the first pricing. A failure is said
+ * by the pricing guard, which keeps the order from going out until a pricing is current again.
+ * Resolves once the reply is drawn.
+ */
+export function usePreviewStep<D>(
+  frame: { pricing: Pricing; address_id: Ref<number>; loadCouponCount?: () => unknown },
+  step: PreviewStep<D>,
+) {
+  // the watchers start later than setup, but end with the page all the same
+  const scope = getCurrentScope()
+  let counted = step.countCoupons === false
+  async function price(): Promise<void> {
+    const reply = await frame.pricing.run(step.send, price)
+    if (!counted) {
+      counted = true
+      void frame.loadCouponCount?.()
+    }
+    if (!reply) return
+    step.apply(reply.data)
+    const offered = Number(step.addressOf?.(reply.data))
+    if (offered > 0) frame.address_id.value = offered
+  }
+
+  /** Prices the order once its opening values are in; from then on each change prices it again. */
+  function start() {
+    const sources = step.repriceOn ?? []
+    if (sources.length > 0) scope?.run(() => watch(sources, () => void price()))
+    void price()
+  }
+  return { price, start }
+}
+
+/** The goods a buy-now checkout opens with: its id, its option and a quantity of at least 1. */
+export function useGoodsChoice() {
+  const id = ref<number | string>(0)
+  const spec_id = ref<string>()
+  const num = ref(1)
+
+  function read(query: Query) {
+    if (query.id !== undefined) {
+      id.value = query.id
+      if (query.spec_id !== undefined) spec_id.value = query.spec_id
+    }
+    num.value = Math.max(1, queryInt(query.num, 1))
+  }
+
+  return {
+    id,
+    spec_id,
+    num,
+    read,
+    /** A goods without options sends none. */
+    specField: () => (spec_id.value !== undefined ? { spec_id: spec_id.value } : {}),
+  }
+}

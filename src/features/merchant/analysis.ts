@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { fetchCoreData, fetchHistoryData } from '@/api/merchant-assistant'
 import { createSequence } from '@/common/sequence'
+import { failureText } from '@/common/load-state'
 import type { ChartData } from '@/components/chart/chart-options'
 import type { CoreFigures } from '@/types/merchant-assistant'
 
@@ -49,11 +50,21 @@ export function useAnalysis() {
   const chartData = shallowRef<ChartData>({ categories: [], series: [] })
   const coreTurns = createSequence()
   const historyTurns = createSequence()
+  // why the latest request of a card failed, '' after an answer: the card then says so in place
+  // of its figures, which belong to another choice or to none
+  const coreError = ref('')
+  const historyError = ref('')
 
   async function initData() {
     const ticket = coreTurns.next()
-    const data = (await fetchCoreData(coreDataQuery.type_index)).data
-    if (!coreTurns.isLatest(ticket) || !isRecord(data)) return
+    const reply = await fetchCoreData(coreDataQuery.type_index)
+    const data = reply.data
+    if (!coreTurns.isLatest(ticket)) return
+    if (reply.code !== 1 || !isRecord(data)) {
+      coreError.value = failureText(reply)
+      return
+    }
+    coreError.value = ''
     if (data.update_time !== undefined) updateTime.value = String(data.update_time)
     if (isRecord(data.current_data)) currentData.value = { ...zeros(), ...data.current_data }
     if (isRecord(data.ago_data)) agoData.value = { ...zeros(), ...data.ago_data }
@@ -61,8 +72,14 @@ export function useAnalysis() {
 
   async function historyData() {
     const ticket = historyTurns.next()
-    const data = (await fetchHistoryData({ ...historyDataQuery })).data
-    if (!historyTurns.isLatest(ticket) || !isRecord(data)) return
+    const reply = await fetchHistoryData({ ...historyDataQuery })
+    const data = reply.data
+    if (!historyTurns.isLatest(ticket)) return
+    if (reply.code !== 1 || !isRecord(data)) {
+      historyError.value = failureText(reply)
+      return
+    }
+    historyError.value = ''
     todayVisit.value = figure(data.today_visit_num)
     todayVisitor.value = figure(data.today_visitor_num)
     chartData.value = {
@@ -98,6 +115,8 @@ export function useAnalysis() {
     todayVisitor,
     todayVisit,
     chartData,
+    coreError,
+    historyError,
     initData,
     historyData,
     dataTypeChange,

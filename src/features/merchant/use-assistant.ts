@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { fetchAssistantDashboard } from '@/api/merchant'
 import type { AssistantFeature } from '@/types/merchant'
+import { useDetailLoad } from '@/common/load-state'
 
 // The store assistant's figures and feature grid.
 
@@ -10,10 +11,11 @@ export function useAssistant() {
   const refundNum = ref<number | string>(0)
   const appFeature = ref<AssistantFeature[]>([])
 
-  /** A reply without data leaves the figures as they were. */
+  // a reply without data leaves the figures as they were; before any came, the failed state
+  const dashboard = useDetailLoad(fetchAssistantDashboard)
   async function initData(): Promise<void> {
-    const { data } = await fetchAssistantDashboard()
-    if (!data || typeof data !== 'object') return
+    const data = await dashboard.load()
+    if (!data) return
     totalIncome.value = data.total_income ?? 0
     receiptNum.value = data.receipt_num ?? 0
     refundNum.value = data.refund_num ?? 0
@@ -21,7 +23,7 @@ export function useAssistant() {
     appFeature.value = Array.isArray(features) ? features : []
   }
 
-  return { totalIncome, receiptNum, refundNum, appFeature, initData }
+  return { dashboard, totalIncome, receiptNum, refundNum, appFeature, initData }
 }
 
 /** What a tap on a grid cell does. */

@@ -1,3 +1,4 @@
+import { useDetailLoad } from '@/common/load-state'
 import { computed, ref } from 'vue'
 import { showModal, toast } from '@/platform'
 import { confirmScan, fetchScanDetail, fetchScanFigures } from '@/api/merchant'
@@ -32,9 +33,10 @@ export function useScanDetail() {
     leaveSoon()
   }
 
+  const figuresLoad = useDetailLoad(fetchScanFigures)
   async function loadFigures(): Promise<void> {
-    const reply = await fetchScanFigures()
-    if (reply.code === 1 && reply.data) figures.value = reply.data
+    const data = await figuresLoad.load()
+    if (data) figures.value = data
   }
 
   function open(tradeno: string | undefined): void {
@@ -51,5 +53,17 @@ export function useScanDetail() {
     return verify(() => confirmScan(tradeNo.value, selecteds))
   }
 
-  return { tradeNo, figures, goods, withCountBox, busy, spinning, open, load, submit }
+  return {
+    tradeNo,
+    figures,
+    figuresLoad,
+    loadFigures,
+    goods,
+    withCountBox,
+    busy,
+    spinning,
+    open,
+    load,
+    submit,
+  }
 }

@@ -3,6 +3,7 @@ import { navigateBack, showModal } from '@/platform'
 import { fetchWaterTicketCount, verifyWaterTicket } from '@/api/merchant'
 import type { WaterTicketCount } from '@/types/merchant'
 import { useBusy } from '@/common/use-busy'
+import { useDetailLoad } from '@/common/load-state'
 import { leaveSoon, NETWORK_ERROR } from './use-verification'
 
 // A scanned water ticket, redeemed with one tap; the code is sent exactly as it was scanned.
@@ -13,9 +14,10 @@ export function useWaterTicket() {
   const { busy, spinning, start, stop } = useBusy()
   let done = false
 
+  const countLoad = useDetailLoad(fetchWaterTicketCount)
   async function load(): Promise<void> {
-    const reply = await fetchWaterTicketCount()
-    if (reply.code === 1 && reply.data) count.value = reply.data
+    const data = await countLoad.load()
+    if (data) count.value = data
   }
 
   async function verify(): Promise<void> {
@@ -37,5 +39,5 @@ export function useWaterTicket() {
     await showModal({ title: '核销失败', content: reply.msg || NETWORK_ERROR, showCancel: false })
   }
 
-  return { code, count, busy, spinning, load, verify }
+  return { code, count, countLoad, busy, spinning, load, verify }
 }

@@ -280,15 +280,21 @@ describe('the session list', () => {
       ['五金店客服', '--', '12-01'],
     ])
 
+    // a lost round keeps the list; a refusal replaces it with none and says why
+    answer = ''
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(wrapper.findAll('.session-list__row')).toHaveLength(2)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
     answer = { code: 0, msg: '请先登录' }
     await vi.advanceTimersByTimeAsync(10000)
     expect(wrapper.findAll('.session-list__row')).toHaveLength(0)
+    expect(wrapper.get('.load-failed').text()).toContain('请先登录')
     await vi.advanceTimersByTimeAsync(10000)
-    expect(countOf('api/wokchat/getSessionList')).toBe(3)
+    expect(countOf('api/wokchat/getSessionList')).toBe(4)
 
     fireHook(kit.lastPageContext(), 'unload')
     await vi.advanceTimersByTimeAsync(30000)
-    expect(countOf('api/wokchat/getSessionList')).toBe(3)
+    expect(countOf('api/wokchat/getSessionList')).toBe(4)
   })
 })
 

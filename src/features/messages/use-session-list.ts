@@ -1,4 +1,5 @@
-import { onScopeDispose, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { failureText } from '@/common/load-state'
 import { navigateTo, onHide, onReady, onShow, onUnload, showLoading, stringifyQuery } from '@/platform'
 import { fetchChatInit, fetchChatSessions } from '@/api/chat'
 import type { ChatSession } from '@/types/chat'
@@ -10,6 +11,8 @@ const CHAT_ROUTE = routes.chat
 /** The member's conversations, asked again every 10 s while the page is open; each reply replaces them. */
 export function useSessionList() {
   const sessions = shallowRef<ChatSession[]>([])
+  /** Why the last round failed; '' after an answer. */
+  const error = ref('')
   let timer: ReturnType<typeof setInterval> | undefined
   let started = false
   let closed = false
@@ -17,7 +20,19 @@ export function useSessionList() {
   async function getSessionList() {
     const reply = await fetchChatSessions()
     if (closed) return
-    sessions.value = Array.isArray(reply.list) ? reply.list : []
+    if (!Array.isArray(reply.list)) {
+      // a refusal replaces the list with none; a lost round keeps it (the next one asks again)
+      if (typeof reply.code === 'number') sessions.value = []
+      error.value = failureText(reply)
+      return
+    }
+    error.value = ''
+    sessions.value = reply.list
+  }
+
+  function retry() {
+    error.value = ''
+    void getSessionList()
   }
 
   function startPoll() {
@@ -61,5 +76,11 @@ export function useSessionList() {
     )
   }
 
-  return { sessions, openSession }
+  return {
+    sessions,
+    /** Said in place of the list while none is shown. */
+    failure: computed(() => (sessions.value.length === 0 ? error.value : '')),
+    retry,
+    openSession,
+  }
 }

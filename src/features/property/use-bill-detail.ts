@@ -1,3 +1,4 @@
+import { failureText } from '@/common/load-state'
 import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle, showLoading, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
@@ -13,10 +14,18 @@ export function useBillDetail(kind: BillType) {
   const bill = ref<Bill>()
   const paying = useBusy()
 
+  /** Why the bill could not be read while none is shown; '' otherwise. */
+  const error = ref('')
   async function load() {
     const reply = await fetchBill(kind, id.value)
-    if (reply.code === 1 && reply.data) bill.value = reply.data
-    else toast(reply.msg || '数据不存在')
+    if (reply.code === 1 && reply.data) {
+      bill.value = reply.data
+      error.value = ''
+      return
+    }
+    toast(reply.msg || '数据不存在')
+    // a bill that was read stays; none read is not drawn as a bill of ￥0
+    if (!bill.value) error.value = failureText(reply)
   }
 
   onLoad((query) => {
@@ -41,5 +50,5 @@ export function useBillDetail(kind: BillType) {
     }
   }
 
-  return { bill, paying, pay }
+  return { bill, error, load, paying, pay }
 }

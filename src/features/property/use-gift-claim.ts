@@ -1,3 +1,4 @@
+import { failureText } from '@/common/load-state'
 import { computed, ref } from 'vue'
 import { onLoad, toast, type Query } from '@/platform'
 import { useBusy } from '@/common/use-busy'
@@ -10,9 +11,13 @@ export function useGiftClaim() {
   const info = ref<GiftActivity>({})
   const claiming = useBusy()
 
+  /** Why the activity could not be read; '' after an answer. */
+  const error = ref('')
   async function load() {
     const reply = await fetchGiftActivity({ ...query })
     info.value = reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {}
+    // no activity: nothing to claim, and the page says why in place of an empty card
+    error.value = Object.keys(info.value).length === 0 ? failureText(reply) : ''
   }
 
   onLoad((scanned) => {
@@ -35,5 +40,5 @@ export function useGiftClaim() {
     }
   }
 
-  return { info, claimed, disabled, claiming, receive }
+  return { info, error, load, claimed, disabled, claiming, receive }
 }

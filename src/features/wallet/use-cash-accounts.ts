@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onShow, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
+import { failureText } from '@/common/load-state'
 import { fetchCashAccounts, findCashAccount, saveCashAccount } from '@/api/cash-account'
 import type { CashAccount, CashAccountList } from '@/types/wallet'
 import { blankCashAccount, cashAccountRefusal, cashAccountType } from './cash-account-rules'
@@ -18,11 +19,21 @@ function isAccount(value: unknown): value is CashAccount {
 /** The three cash accounts, asked on every showing. */
 export function useCashAccountList() {
   const accounts = shallowRef<CashAccountList>({})
+  /** Why the accounts could not be read before any answer came; '' otherwise. */
+  const error = ref('')
+  let answered = false
 
   async function load() {
     const reply = await fetchCashAccounts()
     const data = reply.data
-    if (!data || typeof data !== 'object') return
+    if (!data || typeof data !== 'object') {
+      // the cards would read "账号未绑定" for accounts that may well be bound
+      if (!answered) error.value = failureText(reply)
+      else toast(failureText(reply))
+      return
+    }
+    answered = true
+    error.value = ''
     const next = { ...accounts.value }
     // each one present replaces what is shown of its type
     for (const { key } of CASH_ACCOUNT_CARDS) if (isAccount(data[key])) next[key] = data[key]
@@ -30,7 +41,7 @@ export function useCashAccountList() {
   }
 
   onShow(() => void load())
-  return { accounts }
+  return { accounts, error, load }
 }
 
 /** The form of one account, named by its title ("银行卡", "支付宝", "微信"). */

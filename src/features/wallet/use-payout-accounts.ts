@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { emit, on, onReady, signInWithWeixin, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
+import { failureText } from '@/common/load-state'
 import { fetchPayoutAccountInfo, fetchPayoutAccounts, savePayoutAccount } from '@/api/withdraw'
 import type { PayoutAlipay, PayoutAvailable, PayoutBank } from '@/types/wallet'
 import {
@@ -30,16 +31,26 @@ export function usePayoutAccountList() {
     }),
   )
 
+  /** Why the accounts could not be read before any answer came; '' otherwise. */
+  const error = ref('')
+  let answered = false
+
   async function load() {
     const reply = await fetchPayoutAccountInfo()
-    if (reply.code !== 1) return toastLong(reply.msg)
+    if (reply.code !== 1) {
+      if (answered) toastLong(failureText(reply))
+      else error.value = failureText(reply)
+      return
+    }
+    answered = true
+    error.value = ''
     accounts.value = boundAccounts(reply)
     offered.value = reply.payment_aviable ?? {}
   }
 
   onReady(() => void load())
   on(ACCOUNT_SAVED, () => void load())
-  return { rows }
+  return { rows, error, load }
 }
 
 /** The form of one payout type (1 bank, 2 Alipay, 3 WeChat). */

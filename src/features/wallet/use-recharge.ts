@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, onShow, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
+import { failureText, useDetailLoad } from '@/common/load-state'
 import { useCashierHandOff } from '@/features/checkout/cashier'
 import { fetchRechargeBalance, fetchRechargePackages, fetchRechargeRule, submitRecharge } from '@/api/wallet'
 import type { RechargePackage } from '@/types/wallet'
@@ -23,14 +24,21 @@ export function useRecharge() {
     if (reply.code === 1 && reply.data) rule.value = reply.data.content ?? ''
   }
 
+  // a balance or tiles that could not be read are said, never drawn as 0 or none
+  const balanceLoad = useDetailLoad(fetchRechargeBalance)
   async function loadBalance() {
-    const reply = await fetchRechargeBalance()
-    if (reply.code === 1 && reply.data) balance_fee.value = reply.data.balance_fee ?? 0
+    const data = await balanceLoad.load()
+    if (data) balance_fee.value = data.balance_fee ?? 0
   }
 
+  /** Why the tiles could not be read while none are shown; '' otherwise. */
+  const packagesError = ref('')
   async function loadPackages() {
+    packagesError.value = ''
     const reply = await fetchRechargePackages()
     if (Array.isArray(reply.data)) packages.value = reply.data
+    else if (packages.value.length > 0) toast(failureText(reply))
+    else packagesError.value = failureText(reply)
   }
 
   function choose(index: number) {
@@ -69,5 +77,19 @@ export function useRecharge() {
     void loadPackages()
   })
 
-  return { balance_fee, packages, chosen, money, rule, submitting, choose, startOwnAmount, recharge }
+  return {
+    balance_fee,
+    balanceLoad,
+    loadBalance,
+    packages,
+    packagesError,
+    loadPackages,
+    chosen,
+    money,
+    rule,
+    submitting,
+    choose,
+    startOwnAmount,
+    recharge,
+  }
 }

@@ -1,3 +1,4 @@
+import { failureText } from '@/common/load-state'
 import { computed, ref, shallowRef } from 'vue'
 import { on, onReady, toast } from '@/platform'
 import { fetchWithdrawalInfo, submitWithdrawal } from '@/api/withdraw'
@@ -23,12 +24,16 @@ export function useWithdraw() {
 
   const blocked = computed(() => belowMinimum(available.value, payment_type.value))
 
+  /** The balance has been read: until then it is not drawn as 0. */
+  const loaded = ref(false)
+
   async function loadInfo() {
     const reply = await fetchWithdrawalInfo()
     if (reply.code !== 1) {
-      if (reply.msg) toast(reply.msg, { duration: TOAST_MS })
+      toast(failureText(reply), { duration: TOAST_MS })
       return
     }
+    loaded.value = true
     available.value = reply.money_aviable ?? 0
     accounts.value = boundAccounts(reply)
     tips.value = Array.isArray(reply.tips) ? reply.tips : []
@@ -61,6 +66,7 @@ export function useWithdraw() {
 
   return {
     available,
+    loaded,
     tips,
     range,
     chosenText,

@@ -1,49 +1,24 @@
 import { computed, ref, type Ref } from 'vue'
-import { getStorage, navigateTo, showModal, toast, typedToast } from '@/platform'
+import { getStorage, navigateTo, showModal, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
-import { useOrderHandOver, type Pricing } from '@/features/checkout/checkout-frame'
+import { askForAddress, useOrderHandOver } from '@/features/checkout/checkout-frame'
 import { bindWechat } from '@/features/account/bind-wechat'
 import { submitCheckout } from '@/api/checkout'
-import type { CheckoutRequest, CheckoutStoreGroup, StationEntry } from '@/types/checkout'
+import type { StationEntry } from '@/types/checkout'
 import { submitStep } from './checkout-rules'
+import type { CheckoutPricing } from './use-checkout-pricing'
 import { routes } from '@/platform/routes'
 
 const BIND_MOBILE_TEXT = '您还未绑定手机号，需要绑定手机号才能继续下单，是否前往绑定？'
-
-/** What the submission reads of the priced checkout. */
-export interface PricedCheckout {
-  delivery_type: Ref<string>
-  address_id: Ref<number>
-  need_address_id: Ref<boolean>
-  waimai: Ref<boolean>
-  waimai_note: Ref<string>
-  is_pickup: Ref<boolean>
-  list: Ref<CheckoutStoreGroup[]>
-  pickupPoint: Ref<StationEntry[]>
-  remark: Ref<string>
-  request: () => CheckoutRequest
-  /** The order goes out only on a current accepted pricing. */
-  pricing: Pricing
-}
 
 /**
  * "提交订单" and the store-pickup confirmation: the checks, the order request, the answers that
  * ask for a binding first, and the cashier. Both buttons stay busy until the cashier is open.
  */
-export function useCheckoutSubmit(checkout: PricedCheckout) {
-  const {
-    delivery_type,
-    address_id,
-    need_address_id,
-    waimai,
-    waimai_note,
-    is_pickup,
-    list,
-    pickupPoint,
-    remark,
-    request,
-    pricing,
-  } = checkout
+export function useCheckoutSubmit(checkout: CheckoutPricing, remark: Ref<string>) {
+  const { delivery_type, address_id, need_address_id, waimai, waimai_note, is_pickup, list, pickupPoint } =
+    checkout
+  const { request, pricing } = checkout
   /** The takeaway notice was acknowledged; it is not shown again on this page. */
   const waimai_confirm = ref(false)
   const tipsShow = ref(false)
@@ -125,7 +100,7 @@ export function useCheckoutSubmit(checkout: PricedCheckout) {
     tipsShow.value = false
     if (confirming.busy.value || !pricing.mayPlace() || !confirming.start()) return
     if (address_id.value < 1 && need_address_id.value && delivery_type.value !== '3') {
-      typedToast('请选择收货地址', 'warning', { duration: 2300 })
+      askForAddress()
       confirming.stop()
       return
     }

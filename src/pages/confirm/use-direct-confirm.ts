@@ -4,10 +4,12 @@ import { useLocationStore } from '@/store'
 import { toAmount } from '@/common/money'
 import { failureText } from '@/common/load-state'
 import {
-  latestOnly,
   memberDiscountText,
+  openStoreOf,
   queryInt,
   useCheckoutFrame,
+  useGoodsChoice,
+  usePreviewStep,
 } from '@/features/checkout/checkout-frame'
 import { previewDirect, submitDirect, type DirectSubmit } from '@/api/confirm'
 import type { ChosenStation, ConfirmGoods, ConfirmStore, DirectPreview, DirectTerms } from '@/types/confirm'
@@ -34,9 +36,8 @@ export function useDirectConfirm() {
   const scope = getCurrentScope()
   const { address_id, coupon_id, submitting } = frame
 
-  const id = ref<number | string>(0)
-  const spec_id = ref<string>()
-  const num = ref(1)
+  const choice = useGoodsChoice()
+  const { id, num, specField } = choice
   const delivery_type = ref(0)
   const store_id = ref<number | string>(0)
 
@@ -55,7 +56,6 @@ export function useDirectConfirm() {
   const soldOut = ref(false)
   const undeliverable = ref(false)
   const noticeShow = ref(false)
-  const pickupShow = ref(false)
 
   const deliverable = computed(() => isSet(rule.value.is_can_delivery))
   const submitDisabled = computed(() => soldOut.value || undeliverable.value)
@@ -63,7 +63,7 @@ export function useDirectConfirm() {
   function previewRequest() {
     return {
       id: id.value,
-      ...(spec_id.value !== undefined ? { spec_id: spec_id.value } : {}),
+      ...specField(),
       goods_num: num.value,
       coupon_id: coupon_id.value,
       longitude: location.longitude,
@@ -73,31 +73,32 @@ export function useDirectConfirm() {
     }
   }
 
-  const preview = latestOnly(previewDirect)
-  async function confirm() {
-    const reply = await frame.pricing.run(() => preview(previewRequest()), confirm)
-    if (!reply) return
-    const data = reply.data
-    if (toAmount(data.goods?.stock) < 1) {
-      toast('商品没货了', { duration: 2000 })
-      soldOut.value = true
-    }
-    goods.value = data.goods ?? {}
-    store_id.value = data.goods?.store_id ?? 0
-    store.value = data.store ?? {}
-    mansong.value = data.mansong ?? {}
-    if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
-    is_hava_pickup_point.value = isSet(data.is_hava_pickup_point)
-    actual_price.value = data.actual_price ?? 0
-    activity_discount_price.value = data.activity_discount_price ?? 0
-    member_discount.value = data.member_discount ?? 1
-    total_price.value = data.total_price ?? 0
-    rule.value = termsOf(data.rule)
-    const sameCity = delivery_type.value === 0
-    undeliverable.value = sameCity && !deliverable.value
-    if (sameCity && !deliverable.value) noticeShow.value = true
-    if (data.coupon) previewCoupon.value = data.coupon
-  }
+  const preview = usePreviewStep(frame, {
+    send: () => previewDirect(previewRequest()),
+    countCoupons: false,
+    addressOf: (data) => data.address_id,
+    apply: (data) => {
+      if (toAmount(data.goods?.stock) < 1) {
+        toast('商品没货了', { duration: 2000 })
+        soldOut.value = true
+      }
+      goods.value = data.goods ?? {}
+      store_id.value = data.goods?.store_id ?? 0
+      store.value = data.store ?? {}
+      mansong.value = data.mansong ?? {}
+      is_hava_pickup_point.value = isSet(data.is_hava_pickup_point)
+      actual_price.value = data.actual_price ?? 0
+      activity_discount_price.value = data.activity_discount_price ?? 0
+      member_discount.value = data.member_discount ?? 1
+      total_price.value = data.total_price ?? 0
+      rule.value = termsOf(data.rule)
+      const sameCity = delivery_type.value === 0
+      undeliverable.value = sameCity && !deliverable.value
+      if (sameCity && !deliverable.value) noticeShow.value = true
+      if (data.coupon) previewCoupon.value = data.coupon
+    },
+    repriceOn: [address_id, num, coupon_id, () => location.longitude],
+  })
 
   function countCoupons() {
     void frame.loadCouponCount(
@@ -107,24 +108,19 @@ export function useDirectConfirm() {
   }
 
   function open(query: Query) {
-    if (query.id !== undefined) {
-      id.value = query.id
-      if (query.spec_id !== undefined) spec_id.value = query.spec_id
-    }
-    num.value = Math.max(1, queryInt(query.num, 1))
+    choice.read(query)
     delivery_type.value = queryInt(query.delivery_type, 0)
   }
 
   function ready() {
-    // from here on, after the opening values are in, each change prices again; all of it ends with the page
+    preview.start()
+    // from here on the count follows the store and the coupon; all of it ends with the page
     scope?.run(() => {
-      watch([address_id, num, coupon_id, () => location.longitude], () => void confirm())
       watch([store_id, coupon_id], countCoupons)
       on<PickupPoint>('selected_pickup_point', (point) => {
         if (point) station.value = { id: point.id, name: point.name ?? '', store_id: point.store_id ?? 0 }
       })
     })
-    void confirm()
   }
 
   function openCoupons() {
@@ -144,20 +140,11 @@ export function useDirectConfirm() {
     void navigateTo(`${routes.cartPickupPoint}${query}`)
   }
 
-  function openStore() {
-    const query = stringifyQuery({
-      id: String(store.value.id ?? 0),
-      goods_id: String(id.value),
-      delivery_type: '1',
-    })
-    void navigateTo(`${routes.supermarket}${query}`)
-  }
-
   function order(withStation: boolean): DirectSubmit {
     return {
       id: id.value,
       address_id: address_id.value,
-      ...(spec_id.value !== undefined ? { spec_id: spec_id.value } : {}),
+      ...specField(),
       goods_num: num.value,
       pickup: false,
       delivery_type: delivery_type.value,
@@ -181,20 +168,10 @@ export function useDirectConfirm() {
       return
     }
     if (delivery_type.value === 2 && !isSet(store.value.is_water_station)) {
-      pickupShow.value = true
+      frame.pickupShow.value = true
       return
     }
     await frame.place(placing(true))
-  }
-
-  function pickupCancel() {
-    pickupShow.value = false
-    toast('取消下单')
-  }
-
-  async function pickupConfirm() {
-    pickupShow.value = false
-    await frame.placeFromQuestion(placing(false))
   }
 
   return {
@@ -213,7 +190,6 @@ export function useDirectConfirm() {
     previewCoupon,
     station,
     noticeShow,
-    pickupShow,
     submitDisabled,
     discountText: computed(() => memberDiscountText(member_discount.value)),
     open,
@@ -221,10 +197,9 @@ export function useDirectConfirm() {
     openCoupons,
     openStations,
     cancelStation: () => (station.value = noStation()),
-    openStore,
+    openStore: () => openStoreOf(store.value.id, id.value),
     goHome: () => void switchTab(routes.home),
     submit,
-    pickupCancel,
-    pickupConfirm,
+    pickupConfirm: () => frame.placeFromQuestion(placing(false)),
   }
 }

@@ -3,7 +3,7 @@ import { emit, onLoad, onPullDownRefresh, stopPullDownRefresh, toast } from '@/p
 import { fetchCentreBanners, fetchCentreOffers, receiveCentreCoupons, type CouponCentre } from '@/api/coupon'
 import type { CouponCentreItem } from '@/types/coupon'
 import type { FlashSaleBanner } from '@/types/marketing'
-import { failureText } from '@/common/load-state'
+import { failureText, useDetailLoad } from '@/common/load-state'
 
 // A coupon centre: the coupons the platform gives away now, all taken with one tap. The centre of
 // the home page's strip tells the app, so the profile's coupon count follows.
@@ -17,15 +17,19 @@ export function useCouponCentre(centre: CouponCentre) {
   const disabled = ref(false)
   let lastClaim = -Infinity
 
+  // an accepted reply without offers (null) is the empty centre, not a failure
+  const offersLoad = useDetailLoad(() => fetchCentreOffers(centre), {
+    read: (reply) => (reply.data === null || reply.data === undefined ? null : reply.data),
+  })
   async function loadOffers() {
-    const reply = await fetchCentreOffers(centre)
-    if (reply.code !== 1) return
-    if (reply.data === null || reply.data === undefined) {
+    const data = await offersLoad.load()
+    if (data === undefined) return
+    if (data === null) {
       empty.value = true
       disabled.value = true
       return
     }
-    offers.value = Array.isArray(reply.data) ? reply.data : []
+    offers.value = Array.isArray(data) ? data : []
   }
 
   function load() {
@@ -55,5 +59,5 @@ export function useCouponCentre(centre: CouponCentre) {
     }
   }
 
-  return { banners, offers, empty, disabled, claim }
+  return { banners, offers, offersLoad, loadOffers, empty, disabled, claim }
 }

@@ -66,3 +66,39 @@ describe('hotel booking: room count', () => {
     expect(page.text()).toContain('共节省￥50.00')
   })
 })
+
+describe('hotel booking: the price it books on', () => {
+  beforeEach(() => kit.resetWorld())
+
+  it('a lost first price shows the failed state, no "￥0"; 重新加载 prices it', async () => {
+    fakeBackend.reply('api/hotel/confirm', {})
+    const { page } = await open()
+    expect(page.find('.load-failed').text()).toContain('网络错误，请重试')
+    expect(page.text()).not.toContain('￥0')
+    expect(page.find('.checkout-bar').exists()).toBe(false)
+    fakeBackend.reply('api/hotel/confirm', quote)
+    await page.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(page.find('.load-failed').exists()).toBe(false)
+    expect(page.get('.checkout-bar__amount').text()).toBe('￥388.00')
+  })
+
+  it('after a refused price for a new room count it books nothing, says why and prices again', async () => {
+    fakeBackend.reply('api/hotel/confirm', quote)
+    fakeBackend.reply('api/hotel/submit', { code: 1, data: { trade_no: 'H1' } })
+    const { page, tap } = await open()
+    await page.get('input[placeholder="输入入住人姓名"]').setValue('林小禾')
+    await page.get('input[placeholder="请输入手机号"]').setValue('13800138000')
+    fakeBackend.reply('api/hotel/confirm', { code: 0, msg: '房间已满' })
+    await tap('加一间')
+    // the old count's price is not offered for the new count
+    expect(page.find('.checkout-bar__amount').exists()).toBe(false)
+    expect(page.text()).toContain('房间已满')
+    await page.get('.checkout-bar button').trigger('click')
+    await flushPromises()
+    expect(fakeBackend.bodiesTo('api/hotel/submit')).toHaveLength(0)
+    expect(kit.toasts().filter(([text]) => text === '房间已满').length).toBeGreaterThanOrEqual(2)
+    // the tap priced again: three quotes in all
+    expect(fakeBackend.bodiesTo('api/hotel/confirm')).toHaveLength(3)
+  })
+})

@@ -1,3 +1,4 @@
+import { useDetailLoad } from '@/common/load-state'
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, on, toast } from '@/platform'
 import { useBusy } from '@/common/use-busy'
@@ -53,15 +54,13 @@ export function usePointsGoods() {
   const totalIntegral = computed(() => pointsValue(total.value))
   const affordable = computed(() => covers(points.value, total.value))
 
+  const goodsLoad = useDetailLoad(() =>
+    fetchPointsGoods({ goods_id: goodsId.value, longitude: location.longitude, latitude: location.latitude }),
+  )
   async function load(id: string) {
     goodsId.value = id
-    const reply = await fetchPointsGoods({
-      goods_id: id,
-      longitude: location.longitude,
-      latitude: location.latitude,
-    })
-    if (reply.code !== 1 || !reply.data || typeof reply.data !== 'object') return
-    const data = reply.data
+    const data = await goodsLoad.load()
+    if (!data) return
     const info = data.goods_info ?? { id }
     page.value = {
       ...data,
@@ -143,6 +142,7 @@ export function usePointsGoods() {
   }
 
   return {
+    goodsLoad,
     goodsId,
     page,
     goods,

@@ -25,6 +25,7 @@ import { activityOf, ruleOf } from '@/components/activity-bar/activity'
 import type { Goods, GoodsActivity } from '@/types/goods'
 import { buyNowBody, flashTotal, limitWarning, purchaseRefusal, unitsLeft } from './flash-sale-purchase'
 import { isSet } from '@/common/flag'
+import { failureText } from '@/common/load-state'
 import { routes } from '@/platform/routes'
 
 // The flash-sale goods page: the goods under its activity, and the purchase in its own sheet
@@ -44,6 +45,8 @@ const RETRY_AFTER_FAILURE_MS = 3000
 export function useFlashSaleGoods() {
   const id = ref('0')
   const goods = shallowRef<Goods>()
+  /** Why the goods could not be read; '' while none failed. */
+  const goodsError = ref('')
   const address = shallowRef<unknown>([])
   const rule = shallowRef<GoodsActivity>()
   const tab = ref(0)
@@ -84,12 +87,15 @@ export function useFlashSaleGoods() {
   }
 
   function load() {
+    goodsError.value = ''
     const location = useLocationStore()
     void fetchFlashSaleGoods(id.value, location.longitude, location.latitude).then((reply) => {
       if (reply.code !== 1 || !reply.data) {
+        goodsError.value = failureText(reply)
         typedToast(reply.msg || '发生了错误', 'error', { duration: 2800 })
         return
       }
+      goodsError.value = ''
       const data = reply.data
       goods.value = data
       collected.value = isSet(data.is_collect)
@@ -164,6 +170,8 @@ export function useFlashSaleGoods() {
 
   return {
     goods,
+    goodsError,
+    load,
     address,
     activity,
     flashRule,

@@ -1,5 +1,6 @@
-import { ref, shallowRef } from 'vue'
-import { navigateTo, onLoad, onPullDownRefresh, showLoading, stopPullDownRefresh } from '@/platform'
+import { computed, ref, shallowRef } from 'vue'
+import { navigateTo, onLoad, onPullDownRefresh, showLoading, stopPullDownRefresh, toast } from '@/platform'
+import { accepted, failureText } from '@/common/load-state'
 import { useAuthStore } from '@/store/modules/auth'
 import { openTarget } from '@/common/goods-route'
 import { markAccepted } from '@/features/catalog/use-favourite'
@@ -21,12 +22,29 @@ export function useFlashSaleList() {
   const current = ref(0)
   let time = ''
   let ticket = 0
+  /** Why the last load failed; '' after an answer. */
+  const error = ref('')
+  /** The slot whose goods are shown; undefined when none are. */
+  let shownTime: string | undefined
 
   async function load() {
     const mine = ++ticket
-    const reply = await fetchFlashSales(time)
+    const asked = time
+    const reply = await fetchFlashSales(asked)
     // a later slot tap has taken over
-    if (mine !== ticket || !reply.data) return
+    if (mine !== ticket) return
+    if (!accepted(reply) || !reply.data) {
+      error.value = failureText(reply)
+      // a failed refresh keeps the slot's goods; another slot's goods are not shown under this one
+      if (shownTime === asked && rows.value.length > 0) toast(error.value)
+      else {
+        rows.value = []
+        shownTime = undefined
+      }
+      return
+    }
+    error.value = ''
+    shownTime = asked
     const data = reply.data
     isBuy.value = data.is_buy
     rows.value = data.current_goods_list ?? []
@@ -85,5 +103,18 @@ export function useFlashSaleList() {
     }
   }
 
-  return { isBuy, title, rows, slots, banners, current, selectSlot, setReminder, open }
+  return {
+    isBuy,
+    title,
+    rows,
+    slots,
+    banners,
+    current,
+    error,
+    failed: computed(() => error.value !== '' && rows.value.length === 0),
+    load,
+    selectSlot,
+    setReminder,
+    open,
+  }
 }

@@ -337,3 +337,100 @@ describe('same-city checkout', () => {
     expect(isBusy(page)).toBe(false)
   })
 })
+
+// the frame's failed block, on every checkout that draws its layout from the frame
+describe('a failed first pricing', () => {
+  const DirectConfirm = async () => (await import('../confirm/confirm.vue')).default
+  const lines = {
+    goods: [line('赣南脐橙 5斤装')],
+    store,
+    address_id: 31,
+    total_price: '59.80',
+    sum_price: '59.80',
+  }
+  const single = {
+    goods: {
+      name: '赣南脐橙 5斤装',
+      sale_price: '29.90',
+      stock: 10,
+      lave_stock: 10,
+      store_id: 1,
+      address_id: 31,
+    },
+    store,
+    address_id: 31,
+    total_price: '29.90',
+    sum_price: '29.90',
+    actual_price: '29.90',
+    rule: { is_can_delivery: 1, fee: '0.00' },
+  }
+  const CHECKOUTS = [
+    [
+      'store cart',
+      async () => StoreCart,
+      'pages/order/confirm',
+      'api/supermarket/placeOrder',
+      'api/supermarket/submit',
+      { id: '1' },
+      lines,
+    ],
+    [
+      'same city',
+      async () => CityConfirm,
+      'pages/order/city-confirm',
+      'api/PlaceOrder/placeOrder',
+      'api/PlaceOrder/submit',
+      { id: '1' },
+      { ...lines, delivery: { is_can_delivery: 1, fee: '5.00' } },
+    ],
+    [
+      'buy now',
+      async () => GoodsConfirm,
+      'pages/order/goods-confirm',
+      'api/supermarket/goodsConfirm',
+      'api/supermarket/buyNow',
+      { id: '1001', num: '3' },
+      single,
+    ],
+    [
+      'direct',
+      DirectConfirm,
+      'pages/confirm/confirm',
+      'order/Directsettlement/confirm',
+      'order/Directsettlement/submit',
+      { id: '4021', num: '3', delivery_type: '1' },
+      single,
+    ],
+  ] as const
+  const FAULTS = [
+    ['a lost exchange', '<html>502 Bad Gateway</html>', '网络错误，请重试'],
+    ['a refusal', { code: 0, msg: '店铺休息中' }, '店铺休息中'],
+  ] as const
+  const cases = CHECKOUTS.flatMap(([name, ...checkout]) =>
+    FAULTS.map(([fault, ...reply]) => [name, fault, ...checkout, ...reply] as const),
+  )
+
+  it.each(cases)(
+    '%s, %s: says why with a retry, draws no order or amount, and prices the same order again',
+    async (_name, _fault, component, route, preview, placed, query, data, answer, text) => {
+      fakeBackend.reply(preview, answer)
+      const page = await kit.mountPage(await component(), route, query)
+      expect(page.get('.load-failed').text()).toContain(text)
+      expect(page.get('.load-failed').text()).toContain('重新加载')
+      expect(page.find('.checkout-order').exists()).toBe(false)
+      expect(page.get('.checkout-bar').text()).not.toContain('￥')
+      await submit(page)
+      expect(fakeBackend.bodiesTo(placed)).toEqual([])
+
+      fakeBackend.reply(preview, { code: 1, data })
+      await page.get('.load-failed button').trigger('click')
+      await flushPromises()
+      expect(page.find('.load-failed').exists()).toBe(false)
+      expect(page.text()).toContain('赣南脐橙 5斤装')
+      expect(page.get('.checkout-bar').text()).toContain('￥')
+      // the retry asks for what the first pricing asked
+      const [first, second] = fakeBackend.bodiesTo(preview)
+      expect(second).toEqual(first)
+    },
+  )
+})

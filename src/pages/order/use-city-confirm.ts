@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
-import { toast, typedToast, type Query } from '@/platform'
-import { latestOnly, useCheckoutFrame } from '@/features/checkout/checkout-frame'
+import { toast, type Query } from '@/platform'
+import { askForAddress, useCheckoutFrame, usePreviewStep } from '@/features/checkout/checkout-frame'
 import { isSet } from '@/common/flag'
 import { previewCity, submitCity } from '@/api/confirm'
 import type { PostFeeInfo } from '@/types/checkout'
@@ -22,51 +22,27 @@ export function useCityConfirm() {
   const delivery = shallowRef<PostFeeInfo>({ is_can_delivery: false })
   const deliverable = computed(() => isSet(delivery.value.is_can_delivery))
 
-  const preview = latestOnly(previewCity)
-  let counted = false
-  async function confirm() {
-    const reply = await frame.pricing.run(
-      () =>
-        preview({
-          store_id: store_id.value,
-          coupon_id: coupon_id.value,
-          address_id: address_id.value,
-        }),
-      confirm,
-    )
-    // the count is of the order priced, so it follows the first pricing
-    if (!counted) {
-      counted = true
-      void frame.loadCouponCount()
-    }
-    if (!reply) return
-    const data = reply.data
-    if (Number(data.address_id) > 0) address_id.value = Number(data.address_id)
-    goods.value = Array.isArray(data.goods) ? data.goods : []
-    storeName.value = data.store?.name ?? ''
-    total_price.value = data.total_price ?? 0
-    discounted_price.value = data.discounted_price ?? 0
-    sum_price.value = data.sum_price ?? 0
-    delivery.value = data.delivery ?? { is_can_delivery: false }
-  }
-
-  watch(address_id, () => {
-    // the old address's terms say nothing about the new one
-    delivery.value = { ...delivery.value, is_can_delivery: false }
-    void confirm()
+  const preview = usePreviewStep(frame, {
+    send: () =>
+      previewCity({ store_id: store_id.value, coupon_id: coupon_id.value, address_id: address_id.value }),
+    addressOf: (data) => data.address_id,
+    apply: (data) => {
+      goods.value = Array.isArray(data.goods) ? data.goods : []
+      storeName.value = data.store?.name ?? ''
+      total_price.value = data.total_price ?? 0
+      discounted_price.value = data.discounted_price ?? 0
+      sum_price.value = data.sum_price ?? 0
+      delivery.value = data.delivery ?? { is_can_delivery: false }
+    },
+    repriceOn: [address_id, coupon_id],
   })
-  watch(coupon_id, () => void confirm())
 
-  function open(query: Query) {
-    store_id.value = query.id ?? 0
-  }
+  // the old address's terms say nothing about the new one
+  watch(address_id, () => (delivery.value = { ...delivery.value, is_can_delivery: false }))
 
   async function submit() {
     if (submitting.busy.value) return
-    if (address_id.value < 1) {
-      typedToast('请选择收货地址', 'warning', { duration: 2300 })
-      return
-    }
+    if (address_id.value < 1) return askForAddress()
     await frame.place({
       send: () =>
         submitCity({ store_id: store_id.value, address_id: address_id.value, coupon_id: coupon_id.value }),
@@ -85,8 +61,8 @@ export function useCityConfirm() {
     sum_price,
     delivery,
     deliverable,
-    open,
-    ready: () => void confirm(),
+    open: (query: Query) => (store_id.value = query.id ?? 0),
+    ready: preview.start,
     openCoupons: () => frame.openCouponChoice({ amount: String(total_price.value) }),
     submit,
   }

@@ -1,12 +1,17 @@
-import { getCurrentScope, ref, shallowRef, watch } from 'vue'
-import { navigateTo, stringifyQuery, toast, typedToast, type Query } from '@/platform'
+import { ref, shallowRef } from 'vue'
+import { toast, type Query } from '@/platform'
 import { useLocationStore } from '@/store'
-import { latestOnly, queryInt, useCheckoutFrame } from '@/features/checkout/checkout-frame'
+import {
+  askForAddress,
+  openStoreOf,
+  useCheckoutFrame,
+  useGoodsChoice,
+  usePreviewStep,
+} from '@/features/checkout/checkout-frame'
 import { previewGoods, submitGoods } from '@/api/confirm'
 import type { ConfirmGoods, ConfirmStore } from '@/types/confirm'
 import type { ApiReply } from '@/common/request'
 import { isSet } from '@/common/flag'
-import { routes } from '@/platform/routes'
 import { failureText } from '@/common/load-state'
 
 // Buy now of one goods item, and the claim of a goods prize: the backend decides whether the
@@ -21,12 +26,9 @@ export function pickupFromQuery(value: string | undefined): boolean {
 export function useGoodsConfirm() {
   const location = useLocationStore()
   const frame = useCheckoutFrame()
-  const scope = getCurrentScope()
   const { address_id, coupon_id, submitting } = frame
-
-  const id = ref<number | string>(0)
-  const spec_id = ref<string>()
-  const num = ref(1)
+  const choice = useGoodsChoice()
+  const { id, num, specField } = choice
   const prize_id = ref<number | string>(0)
   const pickup = ref(false)
 
@@ -36,54 +38,38 @@ export function useGoodsConfirm() {
   const sum_price = ref<number | string>(0)
   const discounted_price = ref<number | string>(0)
   const is_prize = ref(false)
-  const pickupShow = ref(false)
 
   const isPrize = () => Number(prize_id.value) > 0
-  const specField = () => (spec_id.value !== undefined ? { spec_id: spec_id.value } : {})
 
-  const preview = latestOnly(previewGoods)
-  async function confirm() {
-    const reply = await frame.pricing.run(
-      () =>
-        preview({
-          id: id.value,
-          extractValue: 1,
-          ...specField(),
-          goods_num: num.value,
-          prize_id: prize_id.value,
-          coupon_id: coupon_id.value,
-          longitude: location.longitude,
-          latitude: location.latitude,
-        }),
-      confirm,
-    )
-    if (!reply) return
-    const data = reply.data
-    goods.value = data.goods ?? {}
-    pickup.value = isSet(data.goods?.is_pick)
-    store.value = data.store ?? {}
-    if (Number(data.goods?.address_id) > 0) address_id.value = Number(data.goods?.address_id)
-    sum_price.value = data.sum_price ?? 0
-    is_prize.value = data.is_prize === true
-    discounted_price.value = data.discounted_price ?? 0
-    total_price.value = data.total_price ?? 0
-  }
+  const preview = usePreviewStep(frame, {
+    send: () =>
+      previewGoods({
+        id: id.value,
+        extractValue: 1,
+        ...specField(),
+        goods_num: num.value,
+        prize_id: prize_id.value,
+        coupon_id: coupon_id.value,
+        longitude: location.longitude,
+        latitude: location.latitude,
+      }),
+    addressOf: (data) => data.goods?.address_id,
+    apply: (data) => {
+      goods.value = data.goods ?? {}
+      pickup.value = isSet(data.goods?.is_pick)
+      store.value = data.store ?? {}
+      sum_price.value = data.sum_price ?? 0
+      is_prize.value = data.is_prize === true
+      discounted_price.value = data.discounted_price ?? 0
+      total_price.value = data.total_price ?? 0
+    },
+    repriceOn: [num, coupon_id, () => location.longitude],
+  })
 
   function open(query: Query) {
-    if (query.id !== undefined) {
-      id.value = query.id
-      if (query.spec_id !== undefined) spec_id.value = query.spec_id
-    }
-    num.value = Math.max(1, queryInt(query.num, 1))
+    choice.read(query)
     prize_id.value = query.prize_id || 0
     pickup.value = pickupFromQuery(query.pickup)
-  }
-
-  function ready() {
-    // from here on, after the opening values are in, each change prices again
-    scope?.run(() => watch([num, coupon_id, () => location.longitude], () => void confirm()))
-    // the count is of the order priced, so it follows the first pricing
-    void confirm().then(() => frame.loadCouponCount())
   }
 
   /** A prize keeps its quantity of one. */
@@ -112,34 +98,12 @@ export function useGoodsConfirm() {
 
   async function submit() {
     if (submitting.busy.value) return
-    if (!pickup.value && address_id.value < 1) {
-      typedToast('请选择收货地址', 'warning', { duration: 2300 })
-      return
-    }
+    if (!pickup.value && address_id.value < 1) return askForAddress()
     if (pickup.value) {
-      pickupShow.value = true
+      frame.pickupShow.value = true
       return
     }
     await frame.place(placing)
-  }
-
-  function pickupCancel() {
-    pickupShow.value = false
-    toast('取消下单')
-  }
-
-  async function pickupConfirm() {
-    pickupShow.value = false
-    await frame.placeFromQuestion(placing)
-  }
-
-  function openStore() {
-    const query = stringifyQuery({
-      id: String(store.value.id ?? 0),
-      goods_id: String(id.value),
-      delivery_type: '1',
-    })
-    void navigateTo(`${routes.supermarket}${query}`)
   }
 
   return {
@@ -152,15 +116,13 @@ export function useGoodsConfirm() {
     sum_price,
     discounted_price,
     is_prize,
-    pickupShow,
     prize: isPrize,
     open,
-    ready,
+    ready: preview.start,
     setNum,
     openCoupons: () => frame.openCouponChoice({ amount: String(total_price.value) }),
-    openStore,
+    openStore: () => openStoreOf(store.value.id, id.value),
     submit,
-    pickupCancel,
-    pickupConfirm,
+    pickupConfirm: () => frame.placeFromQuestion(placing),
   }
 }

@@ -1,3 +1,4 @@
+import { useDetailLoad } from '@/common/load-state'
 import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { navigateBack, toast } from '@/platform'
@@ -85,16 +86,21 @@ export function usePickupPointSet() {
     void fetchMapType().then((reply) => {
       if (reply.data) mapType.value = reply.data
     })
-    void fetchPickupPointInfo().then((reply) => {
-      if (reply.code !== 1) return
-      info.value = reply.data ?? null
-      if (!reply.data) return
-      Object.assign(form, formOf(reply.data))
-      for (const field of PHOTO_FIELDS) {
-        const shown = reply.data[`${field}_str`]
-        if (form[field] !== '' && typeof shown === 'string') photos[field] = [{ url: shown, isImage: true }]
-      }
-    })
+    void loadInfo()
+  }
+
+  // an accepted reply without data: no application yet, the form starts empty
+  const infoLoad = useDetailLoad(fetchPickupPointInfo, { read: (reply) => reply.data ?? null })
+  async function loadInfo() {
+    const data = await infoLoad.load()
+    if (data === undefined) return
+    info.value = data
+    if (!data) return
+    Object.assign(form, formOf(data))
+    for (const field of PHOTO_FIELDS) {
+      const shown = data[`${field}_str`]
+      if (form[field] !== '' && typeof shown === 'string') photos[field] = [{ url: shown, isImage: true }]
+    }
   }
 
   async function upload(field: PhotoField, item: UploaderFileListItem) {
@@ -130,6 +136,8 @@ export function usePickupPointSet() {
   }
 
   return {
+    infoLoad,
+    loadInfo,
     form,
     info,
     placeHint,

@@ -57,12 +57,34 @@ describe('member card', () => {
     expect(wrapper.text()).toContain('生日礼包')
   })
 
-  it('logged out: -- and 点击登录; a reply without lists leaves them empty', async () => {
-    fakeBackend.reply('api/Membervip/getVipProfit', { code: 0 })
+  it('logged out: -- and 点击登录; an accepted reply without lists leaves them empty', async () => {
+    fakeBackend.reply('api/Membervip/getVipProfit', { code: 1 })
     const wrapper = await kit.mountPage(VipRule, 'pages/profile/vip-rule')
     expect(wrapper.text()).toContain('--')
     expect(wrapper.text()).toContain('点击登录')
+    expect(wrapper.find('.vip__profit').exists()).toBe(true)
     expect(wrapper.findAll('.vip__profit button')).toHaveLength(0)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal with its words', { code: 0, msg: '会员服务维护中' }, '会员服务维护中'],
+    ['a lost exchange', {}, '网络错误，请重试'],
+  ])('%s is said in place of the rights, and 重新加载 asks again', async (_name, failure, said) => {
+    fakeBackend.reply('api/Membervip/getVipProfit', failure)
+    const wrapper = await kit.mountPage(VipRule, 'pages/profile/vip-rule')
+    expect(wrapper.get('.load-failed').text()).toContain(said)
+    expect(wrapper.find('.vip__profit').exists()).toBe(false)
+
+    fakeBackend.reply('api/Membervip/getVipProfit', {
+      code: 1,
+      profit: [{ icon: 'gift-o', name: '生日礼包', link: '/pages/coupon/center-index' }],
+      rule: ['甲'],
+    })
+    await wrapper.get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('生日礼包')
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
   })
 })
 

@@ -176,6 +176,17 @@ describe('the agent withdrawal', () => {
     expect((field.element as HTMLInputElement).value).toBe('0')
     expect(button(wrapper, '立即提交').attributes('disabled')).toBeDefined()
     expect(wrapper.text()).toContain('满100元才可以提现')
+    expect(wrapper.get('[data-testid="withdraw-available"]').text()).toBe('--')
+  })
+
+  it.each([
+    ['a refusal with its words', { code: 0, msg: '代理资格审核中' }, '代理资格审核中'],
+    ['a lost exchange', {}, '网络错误，请重试'],
+  ])('%s is said, and the amount stays unread', async (_name, failure, said) => {
+    const wrapper = await openWithdraw(failure)
+    await flushPromises()
+    expect(kit.toasts().at(-1)?.[0]).toBe(said)
+    expect(wrapper.get('[data-testid="withdraw-available"]').text()).toBe('--')
   })
 
   it('sends the amount, asks the info again and gives way to the records', async () => {

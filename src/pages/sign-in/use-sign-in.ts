@@ -1,3 +1,4 @@
+import { useDetailLoad } from '@/common/load-state'
 import { ref } from 'vue'
 import { hideLoading, navigateTo, showLoading, toast } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
@@ -66,10 +67,12 @@ export function useSignIn() {
     if (isOpenAd.value) advert.prepare(auth.MemberProfile.id ?? '')
   }
 
+  const stateLoad = useDetailLoad(fetchSignInState, {
+    read: (reply) => (isRecord(reply.data) ? reply.data : undefined),
+  })
   async function loadState() {
-    const reply = await fetchSignInState()
-    if (reply.code !== 1 || !isRecord(reply.data)) return
-    const data = reply.data
+    const data = await stateLoad.load()
+    if (!data) return
     sign_list.value = Array.isArray(data.sign_list) ? data.sign_list : []
     is_sign.value = Boolean(Number(data.is_sign ?? 0))
     sign_text.value = typeof data.sign_text === 'string' ? data.sign_text : ''
@@ -126,6 +129,8 @@ export function useSignIn() {
   }
 
   return {
+    stateLoad,
+    loadState,
     rule,
     background,
     videos,
