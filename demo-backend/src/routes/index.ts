@@ -50,6 +50,7 @@ import * as videoRelease from './video-release'
 import * as videoCentre from './video-centre'
 import * as agentRider from './agent-rider'
 import * as agentTeam from './agent-team'
+import * as storeApplication from './store-application'
 
 // Every endpoint area of the demo backend. A new area is a module under routes/ exporting
 // register(r), added to this list.
@@ -104,6 +105,7 @@ const areas: RegisterArea[] = [
   videoCentre.register,
   agentRider.register,
   agentTeam.register,
+  storeApplication.register,
   // last: it serves shared counts only where no other area does
   account.register,
 ]

@@ -50,7 +50,8 @@ const countOf = (path: string) => fakeBackend.bodiesTo(path).length
 async function mountHome(loggedIn = true) {
   if (loggedIn) useAuthStore().setToken('tok')
   const wrapper = await kit.mountPage(Home, 'pages/index/index')
-  // the blocks below the fold load their code after the first view's
+  // the blocks below the fold are drawn, and their code loaded, once the first screen is idle
+  await vi.waitFor(() => expect(wrapper.find('.home__below').exists()).toBe(false), { timeout: 1000 })
   await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
@@ -173,5 +174,54 @@ describe('the video', () => {
   it('a layout without the video shows none', async () => {
     const wrapper = await mountHome()
     expect(wrapper.find('[aria-label="视频"]').exists()).toBe(false)
+  })
+})
+
+describe('the blocks below the first screen', () => {
+  let loading = true
+  beforeEach(() => {
+    loading = true
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => !loading)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('wait for the first screen pictures, with their space kept', async () => {
+    const wrapper = await kit.mountPage(Home, 'pages/index/index')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(wrapper.find('.home__below').exists()).toBe(true)
+    expect(wrapper.find('.home-recommend').exists()).toBe(false)
+    loading = false
+    wrapper.findAll('img').forEach((img) => img.element.dispatchEvent(new Event('load')))
+    await vi.waitFor(() => expect(wrapper.find('.home__below').exists()).toBe(false), { timeout: 1000 })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findAll('.home-recommend .goods-card')).toHaveLength(2)
+  })
+
+  it('an autoplaying video shows its cover until then, and plays after', async () => {
+    fakeBackend.reply('api/index/indexData', {
+      code: 1,
+      data: { menu: [], video: { is_show: 1, link: 'local/a.mp4', image: 'cover.png', autoplay: true } },
+    })
+    const wrapper = await kit.mountPage(Home, 'pages/index/index')
+    await flushPromises()
+    expect([wrapper.find('video').exists(), wrapper.find('img[alt="视频封面"]').exists()]).toEqual([
+      false,
+      true,
+    ])
+    loading = false
+    wrapper.findAll('img').forEach((img) => img.element.dispatchEvent(new Event('load')))
+    await vi.waitFor(() => expect(wrapper.find('video').attributes('src')).toBe('local/a.mp4'), {
+      timeout: 1000,
+    })
+  })
+
+  it('come after a few seconds when the pictures never do', async () => {
+    vi.useFakeTimers(kit.FAKE_TIMERS)
+    const wrapper = await kit.mountPage(Home, 'pages/index/index')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.home__below').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('.home__below').exists()).toBe(false)
   })
 })

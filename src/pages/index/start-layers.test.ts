@@ -70,4 +70,20 @@ describe('the start-up layers', () => {
     flag.value = false
     expect(layers.shown.value).toBeUndefined()
   })
+
+  it('is decided once the first layer shows, or every one is known absent', () => {
+    const shown = useStartLayers()
+    shown.want('tips', true)
+    shown.want('update', false)
+    shown.settle('registerAd')
+    expect(shown.decided.value).toBe(false)
+    shown.settle('invite')
+    expect(shown.decided.value).toBe(true)
+
+    const none = useStartLayers()
+    for (const layer of ['update', 'registerAd', 'invite'] as const) none.settle(layer)
+    expect(none.decided.value).toBe(false)
+    none.want('tips', false)
+    expect(none.decided.value).toBe(true)
+  })
 })

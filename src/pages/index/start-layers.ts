@@ -27,6 +27,11 @@ export function useStartLayers() {
     return undefined
   })
 
+  /** Whether the first layer to show is known: it is on screen, or none is to show. */
+  const decided = computed(
+    () => shown.value !== undefined || START_LAYERS.every((layer) => wanted[layer] === false),
+  )
+
   /** Asks for a layer (true) or says it has none or was closed (false). */
   function want(layer: StartLayer, show: boolean) {
     wanted[layer] = show
@@ -53,5 +58,5 @@ export function useStartLayers() {
     if (wanted[layer] === 'leaving') wanted[layer] = false
   }
 
-  return { shown, want, settle, flag, left }
+  return { shown, decided, want, settle, flag, left }
 }

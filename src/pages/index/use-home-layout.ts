@@ -6,7 +6,8 @@ import { applyLayout, emptyLayoutView, getCache } from './home-cache'
 
 // The home's layout: the stored copy at once, then the backend's.
 
-export function useHomeLayout(onPopup: () => void) {
+/** `afterFirstScreen` runs work the first screen does not need: at idle unless told otherwise. */
+export function useHomeLayout(onPopup: () => void, afterFirstScreen: (task: () => void) => void = whenIdle) {
   const layout = reactive(emptyLayoutView())
 
   function showCache() {
@@ -24,7 +25,7 @@ export function useHomeLayout(onPopup: () => void) {
     const video = layout.video
     const remote = video.link
     if (video.is_show !== 1 || !remote) return
-    whenIdle(() => {
+    afterFirstScreen(() => {
       if (layout.video !== video) return
       const link = saveVideoToLocal(remote)
       if (link !== remote) layout.video = { ...video, link }

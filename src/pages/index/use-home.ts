@@ -42,6 +42,8 @@ export interface HomeHooks {
   openUpdateDialog: () => void
   hideUpdateOverlay: () => void
   openSku: (goods: Partial<Goods>) => void
+  /** Runs work the first screen does not need (the video's download) once it has been drawn. */
+  afterFirstScreen?: (task: () => void) => void
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -73,7 +75,10 @@ export function useHome(hooks: HomeHooks) {
     get_position_tips_show: layers.flag('tips'),
   })
 
-  const { layout, showCache, getIndexData } = useHomeLayout(() => (state.inviteAdShow = true))
+  const { layout, showCache, getIndexData } = useHomeLayout(
+    () => (state.inviteAdShow = true),
+    hooks.afterFirstScreen,
+  )
 
   // ---- flash sale: one count-down, which asks again only after counting from above zero ----
   const timeCountDown = ref(0)
@@ -266,6 +271,8 @@ export function useHome(hooks: HomeHooks) {
     updateClosed: () => layers.want('update', false),
     /** A popup layer has faded out. */
     layerLeft: layers.left,
+    /** The first start-up layer is on screen, or none is to show. */
+    layersDecided: layers.decided,
     layout,
     timeCountDown,
     auth,
