@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPlugin } from './scripts/rpx.ts'
+import { rpxAttributes, rpxPlugin } from './scripts/rpx.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { vantIconFontPlugin } from './scripts/vant-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
@@ -20,7 +20,7 @@ const pageOverlayResolver = (name: string) =>
 export default defineConfig({
   plugins: [
     vantIconFontPlugin(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxAttributes] } } }),
     pageLoadersPlugin(),
     Components({
       resolvers: [pageOverlayResolver, VantResolver()],
