@@ -25,7 +25,7 @@ test('category page: switch categories and sorting, add goods from two categorie
   const category = activePage(page, CATEGORY)
   await expect(category.locator('.category__label')).toHaveText('同城配送')
   await expect(category.locator('.category__top--on')).toHaveText('新鲜水果')
-  await expect(category.locator('.category__child--on')).toHaveText('柑橘橙柚')
+  await expect(category.locator('.category-rail__item--on')).toHaveText('柑橘橙柚')
   await expect(row(category, '赣南脐橙 5斤装')).toBeVisible()
 
   await category.getByRole('button', { name: '销量' }).click()
@@ -37,7 +37,7 @@ test('category page: switch categories and sorting, add goods from two categorie
   await expect(category.locator('.category__cart .van-badge')).toHaveText('1')
 
   await category.locator('.category__top', { hasText: '粮油副食' }).click()
-  await expect(category.locator('.category__child--on')).toHaveText('米面杂粮')
+  await expect(category.locator('.category-rail__item--on')).toHaveText('米面杂粮')
   await row(category, '东北大米').getByRole('button', { name: '增加' }).click()
   await expect(category.locator('.category__cart .van-badge')).toHaveText('2')
   const adds = await backend.log('cart/cart/add')
@@ -76,7 +76,7 @@ test('store page: add goods to the store cart, see the reviews, introduction and
   const shop = activePage(page, SHOP)
   await expect(shop.locator('.shop__name')).toHaveText('禾邻鲜果铺')
   await expect(shop.locator('.shop__rebate')).toContainText('满50.00减5.00')
-  await expect(shop.locator('.store-goods__category--on')).toHaveText('柑橘橙柚')
+  await expect(shop.locator('.category-rail__item--on')).toHaveText('柑橘橙柚')
   await expect(shop.getByText('购物车是空的')).toBeVisible()
 
   const orange = shop.locator('.store-goods__row').filter({ hasText: '赣南脐橙 5斤装' })

@@ -32,7 +32,7 @@ test('choose an option of a goods opened with a delivery way and add it to the c
   await expect(detail.getByText('送至')).toBeVisible()
   await expect(detail.getByText('浙江省杭州市西湖区文三路128号', { exact: false })).toBeVisible()
   // fixed delivery: the outline heart shows
-  await expect(detail.locator('.product-detail__action', { hasText: '收藏' })).toBeVisible()
+  await expect(detail.locator('.goods-marks__mark', { hasText: '收藏' })).toBeVisible()
 
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const sku = page.locator('.goods-sku')
@@ -59,8 +59,8 @@ test('opened from a card without a delivery way: no outline heart, buy now asks 
   const detail = await openDetail(page, 'id=1001')
   const [request] = await backend.log('api/product/detail')
   expect(request?.query.delivery_type).toBe('0')
-  await expect(detail.locator('.product-detail__action', { hasText: '分享' })).toBeVisible()
-  await expect(detail.locator('.product-detail__action', { hasText: '收藏' })).toHaveCount(0)
+  await expect(detail.locator('.goods-marks__mark', { hasText: '分享' })).toBeVisible()
+  await expect(detail.locator('.goods-marks__mark', { hasText: '收藏' })).toHaveCount(0)
 
   await detail.getByRole('button', { name: '立即购买' }).click()
   const sku = page.locator('.goods-sku')
@@ -85,7 +85,7 @@ test('mark a goods as a favourite, find it in the favourites list and remove it 
 }) => {
   await start(page)
   const detail = await openDetail(page, 'id=1002&delivery_type=0')
-  const heart = detail.locator('.product-detail__action', { hasText: '收藏' })
+  const heart = detail.locator('.goods-marks__mark', { hasText: '收藏' })
   await expect(heart).not.toHaveClass(/--on/)
 
   // a refused request leaves the heart as it was and shows the message
@@ -199,7 +199,7 @@ test('share a goods poster to a WeChat chat from its detail page', async ({ page
   })
   await start(page)
   const detail = await openDetail(page, 'id=1001&delivery_type=1')
-  await detail.locator('.product-detail__action', { hasText: '分享' }).click()
+  await detail.locator('.goods-marks__mark', { hasText: '分享' }).click()
   const sheet = page.locator('.base-share')
   await expect(sheet.locator('.base-share__image')).toBeVisible()
   await sheet.getByRole('button', { name: '分享好友' }).click()

@@ -35,7 +35,7 @@ test('the pickup page adds an option to the store cart and buys through the sing
   expect(Object.keys(request!.query).sort()).toEqual(['id', 'latitude', 'longitude', 'store_type'])
   await expect(detail.getByText('月售: 188')).toBeVisible()
   await expect(detail.getByText('好评:96%')).toBeVisible()
-  await expect(detail.locator('.product-detail__action', { hasText: '收藏' })).toBeVisible()
+  await expect(detail.locator('.goods-marks__mark', { hasText: '收藏' })).toBeVisible()
 
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const sku = page.locator('.goods-sku')

@@ -5,7 +5,6 @@ import { nextTick } from 'vue'
 import { useAuthStore } from '@/store'
 import GoodsItemAdd from './goods-item-add.vue'
 import GoodsItem from './goods-item.vue'
-import GoodsItemSearch from './goods-item-search.vue'
 
 const goods = (fields: Record<string, unknown> = {}) => ({
   id: 1,
@@ -26,13 +25,13 @@ beforeEach(() => {
 
 describe('goods cards', () => {
   it.each([
-    ['add-button', GoodsItemAdd, '340', ['月售 320'], ['39.90']],
-    ['default', GoodsItem, '315', ['￥39.90', '月售 320'], ['特级大果']],
-    ['search', GoodsItemSearch, '315', ['￥39.90', '销量 5120', '特级大果'], ['月售']],
+    ['add-button', GoodsItemAdd, {}, '340', ['月售 320'], ['39.90']],
+    ['default', GoodsItem, {}, '315', ['￥39.90', '月售 320'], ['特级大果']],
+    ['search', GoodsItem, { search: true }, '315', ['￥39.90', '销量 5120', '特级大果'], ['月售']],
   ])(
     'the %s card draws its lines and a square lazy picture by default',
-    async (_name, card, size, has, hasNot) => {
-      const wrapper = mount(card, { props: { goods: goods() } })
+    async (_name, card, props, size, has, hasNot) => {
+      const wrapper = mount(card, { props: { goods: goods(), ...props } })
       await flushPromises()
       const text = wrapper.text()
       for (const part of ['赣南脐橙 5斤装', '￥29.90', ...has]) expect(text).toContain(part)
@@ -57,20 +56,24 @@ describe('goods cards', () => {
   })
 
   it('shows the delivery tags of a search result in their order, none without flags', () => {
-    const all = mount(GoodsItemSearch, {
-      props: { goods: goods({ is_same_city_delivery: 1, is_logistic: 1, is_pick: true }) },
+    const all = mount(GoodsItem, {
+      props: { search: true, goods: goods({ is_same_city_delivery: 1, is_logistic: 1, is_pick: true }) },
     })
     expect(all.findAll('.goods-item__way').map((tag) => tag.text())).toEqual([
       '同城配送',
       '全国包邮',
       '到店自提',
     ])
-    expect(mount(GoodsItemSearch, { props: { goods: goods() } }).findAll('.goods-item__way')).toHaveLength(0)
+    const none = mount(GoodsItem, { props: { search: true, goods: goods() } })
+    expect(none.findAll('.goods-item__way')).toHaveLength(0)
+    expect(
+      mount(GoodsItem, { props: { goods: goods({ is_pick: true }) } }).findAll('.goods-item__way'),
+    ).toHaveLength(0)
   })
 
   it('the default and search cards report one click per tap, wherever it lands', async () => {
-    for (const card of [GoodsItem, GoodsItemSearch]) {
-      const wrapper = mount(card, { props: { goods: goods() } })
+    for (const search of [false, true]) {
+      const wrapper = mount(GoodsItem, { props: { goods: goods(), search } })
       await wrapper.get('[data-area="name"]').trigger('click')
       await wrapper.get('[data-area="spec"], [data-area="price"]').trigger('click')
       expect(wrapper.emitted('click')).toHaveLength(2)

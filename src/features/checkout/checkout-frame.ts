@@ -8,7 +8,17 @@ import {
   type Ref,
   type WatchSource,
 } from 'vue'
-import { emit, navigateTo, on, stringifyQuery, toast, typedToast, type Query } from '@/platform'
+import {
+  emit,
+  navigateTo,
+  on,
+  onLoad,
+  onReady,
+  stringifyQuery,
+  toast,
+  typedToast,
+  type Query,
+} from '@/platform'
 import { createSequence } from '@/common/sequence'
 import { useBusy } from '@/common/use-busy'
 import { usePricing, type Pricing } from '@/features/checkout/pricing'
@@ -213,6 +223,9 @@ export function useCheckoutFrame() {
       ...pricingLayout.value,
       couponCount: couponCountText(couponCount.value),
       couponChosen: Number(coupon_id.value) > 0,
+      // the store coupons' line; the direct checkout words its coupon type's own
+      couponTitle: coupon.value?.type_name,
+      couponValue: `-￥${coupon.value?.money ?? 0}`,
       pickup: pickupShow.value,
       'onUpdate:pickup': (show: boolean) => (pickupShow.value = show),
       pickupLoading: confirming.busy.value,
@@ -230,6 +243,12 @@ export function useCheckoutFrame() {
 }
 
 export type CheckoutFrame = ReturnType<typeof useCheckoutFrame>
+
+/** A checkout page reads its query on load and prices once ready. */
+export function bindCheckoutPage(page: { open(query: Query): unknown; ready(): unknown }): void {
+  onLoad((query) => void page.open(query))
+  onReady(() => void page.ready())
+}
 
 /** The checkout layout's state: an order drawn only once priced, else the pricing's spinner or failure. */
 export function checkoutLayout(pricing: Pricing, loading: Ref<boolean>) {

@@ -113,7 +113,7 @@ describe('category page lists', () => {
     await flushPromises()
     late.release({ code: 1, data: CHILDREN[1] })
     await flushPromises()
-    expect(wrapper.findAll('.category__child').map((c) => c.text())).toEqual(['大米'])
+    expect(wrapper.findAll('.category-rail__item').map((c) => c.text())).toEqual(['大米'])
     expect(names(wrapper)).toEqual(['商品21'])
     expect(fakeBackend.bodiesTo('api/category/getProduct').map((b) => b.category_id)).toEqual([21])
   })

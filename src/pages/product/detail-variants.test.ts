@@ -94,11 +94,11 @@ describe('the goods detail page with a pickup flag', () => {
     const heart = () => button(wrapper, '收藏')!
     await heart().trigger('click')
     await flushPromises()
-    expect(heart().classes()).not.toContain('product-detail__action--on')
+    expect(heart().classes()).not.toContain('goods-marks__mark--on')
     fakeBackend.reply('api/goodscollect/create', { code: 1, msg: '收藏成功' })
     await heart().trigger('click')
     await flushPromises()
-    expect(heart().classes()).toContain('product-detail__action--on')
+    expect(heart().classes()).toContain('goods-marks__mark--on')
     expect(kit.toasts().map(([text]) => text)).toEqual(['收藏失败', '收藏成功'])
   })
 

@@ -105,7 +105,7 @@ describe('goods detail page', () => {
   it('logged out, adding and sharing open the login page and send nothing', async () => {
     const wrapper = await open({ id: '1001', delivery_type: '1' })
     await button(wrapper, '加入购物车')!.trigger('click')
-    await wrapper.get('.product-detail__action').trigger('click')
+    await wrapper.get('.goods-marks__mark').trigger('click')
     await vi.waitFor(() =>
       expect(kit.navigations().map((entry) => entry.route)).toEqual([
         'pages/login/login',

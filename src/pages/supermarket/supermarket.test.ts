@@ -92,11 +92,11 @@ describe('store page goods', () => {
   it('a store without categories shows 推荐, the empty notice and the end; a tap on it asks category "0" from page 1', async () => {
     serve({ categories: [] })
     const wrapper = await kit.mountPage(Supermarket, ROUTE, { id: '9' })
-    expect(wrapper.find('.store-goods__category--on').text()).toBe('推荐')
+    expect(wrapper.find('.category-rail__item--on').text()).toBe('推荐')
     expect(wrapper.text()).toContain('分类下没有商品')
     expect(wrapper.find('.store-goods__more').text()).toBe('没有更多了，看看其他吧~')
     expect(goodsBodies()).toEqual([])
-    await wrapper.find('.store-goods__category').trigger('click')
+    await wrapper.find('.category-rail__item').trigger('click')
     await flushPromises()
     expect(goodsBodies()).toEqual([{ category_id: '0', goods_id: 0, page: 1 }])
   })
@@ -110,7 +110,7 @@ describe('store page goods', () => {
     expect(goodsNames(wrapper)).toEqual(['商品101', '商品102'])
     expect(wrapper.find('.store-goods__more').text()).toBe('没有更多了，看看其他吧~')
     await scrollGoodsToEnd(wrapper)
-    await wrapper.findAll('.store-goods__category')[1]!.trigger('click')
+    await wrapper.findAll('.category-rail__item')[1]!.trigger('click')
     await flushPromises()
     await scrollGoodsToEnd(wrapper)
     expect(goodsBodies()).toEqual([
@@ -129,7 +129,7 @@ describe('store page goods', () => {
       body.category_id === 1 ? late.promise : { code: 1, data: [row(201)], total_page: 1 },
     )
     const wrapper = await kit.mountPage(Supermarket, ROUTE, { id: '9' })
-    await wrapper.findAll('.store-goods__category')[1]!.trigger('click')
+    await wrapper.findAll('.category-rail__item')[1]!.trigger('click')
     await flushPromises()
     late.release({ code: 1, data: [row(101)], total_page: 1 })
     await flushPromises()

@@ -233,7 +233,7 @@ describe('pickup shop: what is listed', () => {
     const page = await open()
     page.getComponent({ name: 'base-search' }).vm.$emit('search', '鸡蛋')
     await flushPromises()
-    await page.get('.ziti__category--active').trigger('click')
+    await page.get('.category-rail__item--on').trigger('click')
     await flushPromises()
     expect(cleared).toHaveLength(1)
     const asked = fakeBackend.bodiesTo('order/pickup/product')

@@ -1,4 +1,5 @@
-import { StandIn, record } from './standin'
+import { record } from './standin'
+import { ClockMediaStandIn } from './clock-media'
 
 // The audio player. Media cannot be played here, so the player plays a clock: it records the
 // source, the volume, play and stop, and reports the end after the sound's length. The length is
@@ -15,25 +16,7 @@ export interface AudioPlayer {
   destroy(): void
 }
 
-class AudioStandIn extends StandIn<never> {
-  private lengths: number[] = []
-
-  /** The lengths in seconds of the next sounds that play. */
-  nextDuration(...seconds: number[]): void {
-    this.lengths.push(...seconds)
-  }
-
-  takeDuration(): number | undefined {
-    return this.lengths.shift()
-  }
-
-  override clear(): void {
-    super.clear()
-    this.lengths = []
-  }
-}
-
-export const audioMedia = new AudioStandIn('audio')
+export const audioMedia = new ClockMediaStandIn('audio')
 
 const DEFAULT_SECONDS = 1
 

@@ -1,4 +1,5 @@
-import { StandIn, record } from './standin'
+import { record } from './standin'
+import { ClockMediaStandIn } from './clock-media'
 
 // The video player. No media files exist here, so the player plays a stand-in medium: a clock
 // that reports the play position several times a second until the video's length is reached.
@@ -28,25 +29,7 @@ export interface VideoPlayer {
 export const REPORT_INTERVAL_MS = 250
 const DEFAULT_SECONDS = 30
 
-class VideoStandIn extends StandIn<never> {
-  private lengths: number[] = []
-
-  /** The lengths in seconds of the next videos that start. */
-  nextDuration(...seconds: number[]): void {
-    this.lengths.push(...seconds)
-  }
-
-  takeDuration(): number | undefined {
-    return this.lengths.shift()
-  }
-
-  override clear(): void {
-    super.clear()
-    this.lengths = []
-  }
-}
-
-export const videoMedia = new VideoStandIn('video')
+export const videoMedia = new ClockMediaStandIn('video')
 
 function lengthOf(src: string): number {
   const preset = videoMedia.takeDuration()
