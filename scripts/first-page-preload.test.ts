@@ -120,18 +120,20 @@ describe('the start-up script of index.html', () => {
     )
   })
 
+  const home = [
+    'https://shop.example/api/index/indexData',
+    'https://shop.example/api/index/recommend',
+    'https://shop.example/api/index/getStoreCate?add_tuijian=1',
+    'https://shop.example/api/index/seckillList?rows=4',
+    'https://shop.example/api/index/getAdvGoods',
+  ]
   it.each([
     [
-      'the home tab, all its requests on load',
+      "the home tab, all its requests on load and a visitor's register advert",
       '',
-      [
-        'https://shop.example/api/index/indexData',
-        'https://shop.example/api/index/recommend',
-        'https://shop.example/api/index/getStoreCate?add_tuijian=1',
-        'https://shop.example/api/index/seckillList?rows=4',
-        'https://shop.example/api/index/getAdvGoods',
-      ],
+      [...home, 'https://shop.example/api/activity/'],
     ],
+    ['the home tab of a member, without the register advert', '', home, 'tok-9'],
     [
       'a goods detail, with the goods of its address',
       '#/pages/product/product-detail?id=1002&delivery_type=0',
@@ -139,9 +141,10 @@ describe('the start-up script of index.html', () => {
         'https://shop.example/api/product/detail?id=1002&latitude=&longitude=&delivery_type=0&invite_code=0&store_type=1',
       ],
     ],
-  ])('sends the first requests of %s', (_, hash, urls) => {
+  ])('sends the first requests of %s', (_, hash, urls, token?: string) => {
     location.hash = hash
     localStorage.setItem('launchFlag', 'true')
+    if (token) localStorage.setItem('token', JSON.stringify(token))
     run()
     expect(fetched.mock.calls.map(([url]) => url)).toEqual(urls)
   })

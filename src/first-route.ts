@@ -45,6 +45,8 @@ export interface FirstRequest {
    * are asked for at high priority as soon as the reply is in, before the page's code has run.
    */
   pictures?: readonly { path: string; when?: string }[]
+  /** Sent only while no login token is stored: the page asks it of a visitor only. */
+  visitor?: boolean
 }
 
 /** The requests a page sends on load; start-up sends them before the app's code has arrived. */
@@ -61,6 +63,8 @@ export const firstRequests: Readonly<Record<string, readonly FirstRequest[]>> = 
     { method: 'GET', path: '/api/index/getStoreCate', params: { add_tuijian: 1 } },
     { method: 'GET', path: '/api/index/seckillList', params: { rows: 4 } },
     { method: 'GET', path: '/api/index/getAdvGoods' },
+    // the register advert: its popup waits for the first paint, but its reply and picture need not
+    { method: 'GET', path: '/api/activity/', visitor: true, pictures: [{ path: 'data.image' }] },
   ],
   [tableRoute(routes.productDetail)]: [
     {
@@ -185,7 +189,8 @@ export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, env
       document.head.appendChild(link)
     }
   }
-  window.__earlyRequests = requests.map((request) => {
+  const sent = requests.filter((request) => !(request.visitor && token))
+  window.__earlyRequests = sent.map((request) => {
     const params: Record<string, unknown> = {}
     for (const name of Object.keys(request.params ?? {})) params[name] = valueOf(request.params![name])
     const pairs = Object.keys(params).map(

@@ -227,6 +227,29 @@ describe('the first requests start-up sends before the app has loaded', () => {
     expect(links.every((link) => link.getAttribute('fetchpriority') === 'high')).toBe(true)
   })
 
+  it.each([
+    ['a visitor', undefined, ['https://img.example/reg.png'], { data: { link: '/x' } }],
+    // a member is not asked: the client's own request finds no early reply
+    ['a logged-in member', 'tok-9', [], { code: 1 }],
+  ])(
+    "sends the home's register advert only for a visitor, its picture early: %s",
+    async (_, token, pictures, answer) => {
+      document.head.querySelectorAll('link[as="image"]').forEach((link) => link.remove())
+      if (token) localStorage.setItem('token', JSON.stringify(token))
+      const advert = firstRequests['pages/index/index'].find((request) => request.visitor)!
+      const fetched = replyEarly({ code: 1, data: { image: 'https://img.example/reg.png', link: '/x' } }, [
+        advert,
+      ])
+      await Promise.all(window.__earlyRequests!.map((entry) => entry.reply))
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+      expect(links.map((link) => link.href)).toEqual(pictures)
+      expect(fetched).toHaveBeenCalledTimes(token ? 0 : 1)
+      // the popup's own request, sent after the first paint, takes the early reply
+      expect(await get('api/activity/')).toMatchObject(answer)
+      expect(sent).toHaveLength(token ? 1 : 0)
+    },
+  )
+
   it("serves each of a page's requests by its query and body, taken from the address and storage", async () => {
     location.hash = '#/pages/product/product-detail?id=1002&delivery_type=0'
     localStorage.setItem('latitude', JSON.stringify(30.59))
