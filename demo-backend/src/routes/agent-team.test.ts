@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoCall } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SEED_TOKEN, getSampleMember } from '../state'
+import { getSampleMember } from '../state'
 import { markTradePaid } from '../trades'
 
 // The agent's centre, team lists and statements read one income book: every figure one page
@@ -18,21 +19,8 @@ beforeEach(() => {
   getSampleMember(demo.state).is_agent = 1
 })
 
-type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown> = {},
-): Promise<Reply> {
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: SEED_TOKEN },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await response.json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) =>
+  demoCall(demo.url, method, path, params)
 
 /** Every row of a list, page by page. */
 async function allRows(path: string, params: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoCall } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SEED_TOKEN } from '../state'
 import { getTrade, markTradePaid } from '../trades'
 
 // The agent's advert placements end in a paid trade that lists the order; the agent's
@@ -17,17 +17,8 @@ beforeEach(() => {
   demo.state.slices.clear()
 })
 
-type Reply = { code: number; msg: string; data: any; [field: string]: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Reply> {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path.replace(/^\//, '')}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: SEED_TOKEN },
-    body: method === 'POST' && body ? JSON.stringify(body) : undefined,
-  })
-  return (await response.json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) =>
+  demoCall(demo.url, method, path, params)
 
 const order = {
   add_name: '年货节促销',

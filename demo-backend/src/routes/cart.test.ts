@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoFetch } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SEED_TOKEN } from '../state'
 import { findStore } from '../catalog'
 
 let demo: DemoServer
@@ -23,18 +23,8 @@ interface Reply {
   [field: string]: unknown
 }
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown> = {},
-  token = SEED_TOKEN,
-) {
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: token },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
+async function call(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>, token?: string) {
+  const response = await demoFetch(demo.url, method, path, params, token)
   return { status: response.status, ...((await response.json()) as Reply) }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoCall } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SEED_TOKEN } from '../state'
 
 let demo: DemoServer
 
@@ -13,17 +13,8 @@ beforeEach(async () => {
   await fetch(`${demo.url}/__test/reset`, { method: 'POST' })
 })
 
-type Reply = { code: number; data: unknown; [field: string]: unknown }
-
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: SEED_TOKEN },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await response.json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) =>
+  demoCall(demo.url, method, path, params)
 
 describe('the home endpoints', () => {
   it('pages the recommendations by the ids of the first page, and ends with empty pages', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoCall } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SAMPLE_MEMBER_ID, SEED_TOKEN, issueToken } from '../state'
+import { SAMPLE_MEMBER_ID, issueToken } from '../state'
 import { SAMPLE_TRADES, getTrade, onTradePaid } from '../trades'
 
 let demo: DemoServer
@@ -17,27 +18,8 @@ beforeEach(async () => {
   await fetch(`${demo.url}/__test/reset`, { method: 'POST' })
 })
 
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-  [field: string]: unknown
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown>,
-  token = SEED_TOKEN,
-) {
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: token },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await response.json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown>, token?: string) =>
+  demoCall(demo.url, method, path, params, token)
 
 const control = (name: string, body: unknown) =>
   fetch(`${demo.url}/__test/${name}`, {

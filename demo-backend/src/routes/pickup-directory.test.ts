@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoCall } from '../testing/demo-call'
 import { startDemoServer, type DemoServer } from '../server'
-import { SEED_TOKEN } from '../state'
 
 let demo: DemoServer
 
@@ -16,15 +16,8 @@ beforeEach(async () => {
 type Reply = { code: number; msg: string; data: unknown; [field: string]: unknown }
 type Rows = { id: number; store_type?: number; [field: string]: unknown }[]
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${demo.url}/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: SEED_TOKEN },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await response.json()) as Reply
-}
+const call = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) =>
+  demoCall(demo.url, method, path, params)
 
 const page = (reply: Reply) => reply.data as { current_page: number; last_page: number; data: Rows }
 
