@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxAttributes, rpxPlugin } from './scripts/rpx.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
 import { vantIconFontPlugin } from './scripts/vant-icon-font.ts'
-import { firstPagePreloadPlugin } from './scripts/first-page-preload.ts'
+import { firstPagePreloadPlugin, pullDown } from './scripts/first-page-preload.ts'
 import { pageLoadersPlugin } from './scripts/page-loaders.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { inlineStylesPlugin } from './scripts/inline-styles.ts'
@@ -53,6 +53,7 @@ export default defineConfig({
             ratio: 40_000,
             budget: 25_000,
             firstViewRoutes: Object.keys(firstRequests),
+            alsoLoadedBy: pullDown,
             firstViewWeight: 20,
             firstViewShare: 0.2,
             firstViewGroups: 5,

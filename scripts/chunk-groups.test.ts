@@ -58,6 +58,32 @@ describe('who loads a module', () => {
   ])('%s', (_, id, users) => {
     expect([...usersOf(id, modules, inEntry)].sort()).toEqual(users)
   })
+
+  it('counts the pages that load a lazy part with their code among the users of what it brings', () => {
+    // the runtime loads the pull-down for the pages that have one; one page draws it itself
+    const lazy = graph({
+      '/app/main.ts': { imports: ['/app/platform/runtime.ts'] },
+      '/app/platform/runtime.ts': {},
+      '/app/platform/pull-kit.ts': {
+        imports: ['/kit/pull/index.mjs'],
+        dynamicImporters: ['/app/platform/runtime.ts'],
+      },
+      '/kit/pull/index.mjs': {},
+      '/app/pages/home.vue': page([]),
+      '/app/pages/list.vue': page(['/kit/pull/index.mjs']),
+    })
+    const extras = new Map([['/app/platform/pull-kit.ts', ['/app/pages/home.vue']]])
+    const entry = (id: string) => id === '/app/main.ts' || id === '/app/platform/runtime.ts'
+    expect([...usersOf('/kit/pull/index.mjs', lazy, entry, extras)].sort()).toEqual([
+      '/app/pages/home.vue',
+      '/app/pages/list.vue',
+      '/app/platform/pull-kit.ts',
+    ])
+    // the lazy part itself stays a file of its own, loaded by itself alone
+    expect([...usersOf('/app/platform/pull-kit.ts', lazy, entry, extras)]).toEqual([
+      '/app/platform/pull-kit.ts',
+    ])
+  })
 })
 
 describe('the shared groups', () => {
@@ -102,7 +128,7 @@ describe('the shared groups', () => {
     const first = new Set(['/app/pages/p1.vue', '/app/pages/p2.vue'])
     const firstPlan = (
       modules: [string, ReturnType<typeof users>, number][],
-      options: { share?: number; groups?: number },
+      options: { share?: number; groups?: number; extraFiles?: Map<string, number> },
     ) =>
       planGroups(new Map(modules.map(([id, u, size]) => [id, { users: u, size, imports: [] }])), {
         ratio: 10,
@@ -111,6 +137,7 @@ describe('the shared groups', () => {
         firstViewWeight: 10,
         firstViewShare: options.share ?? 0,
         firstViewGroups: options.groups,
+        extraFiles: options.extraFiles,
       })
     // page 1 is a first view needing three shared parts that other pages share in their own ways
     const parts: [string, ReturnType<typeof users>, number][] = [
@@ -126,6 +153,13 @@ describe('the shared groups', () => {
       // without a limit the merges cost too much per file
       const free = firstPlan(parts, {})
       expect(new Set([free.get('a'), free.get('b'), free.get('c')]).size).toBe(3)
+    })
+
+    it('counts the files a first view loads beside its groups against its limit', () => {
+      const limited = (extra: number) =>
+        firstPlan(parts, { groups: 3, extraFiles: new Map([['/app/pages/p1.vue', extra]]) })
+      expect(new Set(['a', 'b', 'c'].map((id) => limited(0).get(id))).size).toBe(3)
+      expect(new Set(['a', 'b', 'c'].map((id) => limited(1).get(id))).size).toBe(2)
     })
 
     it('keeps what another first view would take past its share apart', () => {

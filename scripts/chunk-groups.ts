@@ -12,7 +12,13 @@
 //   share of what it uses, and past the merges worth their cost the cheapest merges of a first
 //   view's groups go on until it loads `firstViewGroups` shared files at the most (its share
 //   doubled, the other pages paying what it takes);
-// - what every first view loads then goes with the entry.
+// - what every first view loads then goes with the entry;
+// - a lazy part that some pages load beside their code (the pull-down) counts its modules as used
+//   by those pages, and its file counts against their limit.
+// A module loaded by `import()` stays the face of a file of its own wherever it can: one inside a
+// group is reached through a module object, which the bundler builds with a helper of its own, in
+// a file of its own. Code that loads a shared module lazily does so through a module that only
+// re-exports it (`pull-refresh-kit.ts`, `md5-kit.ts`, `goods-sku/lazy.ts`).
 // The rule reads the module graph (sizes, importers, exports), not a list of files; only the
 // stand-ins, which the entry reaches through the platform's exports, are told by their folder.
 
@@ -48,6 +54,8 @@ export interface GroupingOptions {
    * merges of its groups go on until it loads no more (other pages' budgets aside).
    */
   firstViewGroups?: number
+  /** Files some pages load beside their groups (a loadable part they bring), by page id. */
+  extraFiles?: ReadonlyMap<string, number>
 }
 
 const STANDINS = '/src/platform/standins/'
@@ -128,8 +136,15 @@ function importedNames(code: string): Set<string> {
  * index that exports a whole kit the walk goes on only to the modules that take the module's part
  * of it: those importing one of the names the index passes on from it, or something else of the
  * module's own folder (a control's style sheet, which its users import beside the control).
+ * `alsoLoadedBy` names loadable modules that some pages load beside their own code (the pull-down
+ * of the pages that have one): what those modules import counts as used by those pages too.
  */
-export function usersOf(id: string, graph: Graph, inEntry: (id: string) => boolean): Set<string> {
+export function usersOf(
+  id: string,
+  graph: Graph,
+  inEntry: (id: string) => boolean,
+  alsoLoadedBy: ReadonlyMap<string, readonly string[]> = new Map(),
+): Set<string> {
   const users = new Set<string>()
   const seen = new Set([id])
   const queue = [id]
@@ -142,7 +157,12 @@ export function usersOf(id: string, graph: Graph, inEntry: (id: string) => boole
     const current = queue.pop()!
     const info = graph.getModuleInfo(current)
     if (!info) continue
-    if (info.dynamicImporters.length > 0) users.add(current)
+    if (info.dynamicImporters.length > 0) {
+      users.add(current)
+      // what such a module brings is loaded with those pages too; the module itself stays the
+      // face of a file of its own, which the bundler then loads without a module object
+      if (current !== id) for (const page of alsoLoadedBy.get(current) ?? []) users.add(page)
+    }
     for (const importer of info.importers) {
       const index = graph.getModuleInfo(importer)
       if ((index?.exports.length ?? 0) <= INDEX_EXPORTS) {
@@ -235,13 +255,13 @@ export function planGroups(
 
   /**
    * What merging costs: the bytes each page newly loads, and their sum; undefined past a page's
-   * budget. To bring a first view within its files, a first view may take twice its budget and
-   * the other pages any bytes.
+   * budget. To bring first views within their files (`over`), a first view may take twice its
+   * budget and the other pages any bytes.
    */
   function costOf(
     a: Group,
     b: Group,
-    toLimit = false,
+    over?: ReadonlySet<number>,
   ): { total: number; added: Map<number, number> } | undefined {
     const union = new Uint32Array(words)
     for (let w = 0; w < words; w++) union[w] = a.bits[w] | b.bits[w]
@@ -262,7 +282,7 @@ export function planGroups(
     visit(a)
     visit(b)
     for (const [n, bytes] of added)
-      if (toLimit ? isFirst[n] && unused[n] + bytes > 2 * budget[n] : unused[n] + bytes > budget[n])
+      if (over ? isFirst[n] && unused[n] + bytes > 2 * budget[n] : unused[n] + bytes > budget[n])
         return undefined
     return { total, added }
   }
@@ -341,19 +361,26 @@ export function planGroups(
   }
   const limit = options.firstViewGroups
   const firstNumbers = [...pageNumber].filter(([page]) => first.has(page)).map(([, n]) => n)
+  const extra = new Float64Array(pages)
+  for (const [page, files] of options.extraFiles ?? []) {
+    const n = pageNumber.get(page)
+    if (n !== undefined) extra[n] = files
+  }
   while (limit !== undefined) {
     // a first view past its limit: merge two of its groups, the cheapest per file saved, bytes
     // a first view does not use weighing as its files do
     const list = [...groups]
-    const over = firstNumbers.filter((n) => list.filter((group) => has(group.bits, n)).length > limit)
-    const mine = list.filter((group) => over.some((n) => has(group.bits, n)))
+    const over = new Set(
+      firstNumbers.filter((n) => list.filter((group) => has(group.bits, n)).length > limit - extra[n]),
+    )
+    const mine = list.filter((group) => [...over].some((n) => has(group.bits, n)))
     let best: { cost: number; a: Group; b: Group; added: Map<number, number> } | undefined
     for (let i = 0; i < mine.length; i++) {
       for (let j = i + 1; j < mine.length; j++) {
         const a = mine[i]
         const b = mine[j]
-        if (!over.some((n) => has(a.bits, n) && has(b.bits, n))) continue
-        const cost = costOf(a, b, true)
+        if (![...over].some((n) => has(a.bits, n) && has(b.bits, n))) continue
+        const cost = costOf(a, b, over)
         if (!cost) continue
         let weighed = 0
         for (const [n, bytes] of cost.added) weighed += bytes * weight[n]
@@ -381,7 +408,13 @@ export function planGroups(
  * entry loads; a stand-in that the entry reaches only through the platform's list of exports stays
  * out of it, so that it comes with the pages that call it.
  */
-export function chunkGroups(options: GroupingOptions & { firstViewRoutes?: readonly string[] }) {
+export function chunkGroups(
+  options: GroupingOptions & {
+    firstViewRoutes?: readonly string[]
+    /** Loadable modules (by a part of their id) that the pages of these routes load with their code. */
+    alsoLoadedBy?: { routes: readonly string[]; modules: readonly string[] }
+  },
+) {
   const candidates = new Set<string>()
   let plan: Map<string, number | 'index'> | undefined
 
@@ -403,25 +436,26 @@ export function chunkGroups(options: GroupingOptions & { firstViewRoutes?: reado
   const planOf = (graph: Graph): Map<string, number | 'index'> => {
     if (plan) return plan
     const inEntry = new Set([...initial].filter((id) => keptInEntry(id, graph)))
-    const firstViews = new Set(
-      [...candidates].filter((id) =>
-        options.firstViewRoutes?.some((route) => id.endsWith(`/src/${route}.vue`)),
-      ),
+    const pageIds = (routes: readonly string[]) =>
+      [...candidates].filter((id) => routes.some((route) => id.endsWith(`/src/${route}.vue`)))
+    const firstViews = new Set(pageIds(options.firstViewRoutes ?? []))
+    const extras = options.alsoLoadedBy
+    const pages = pageIds(extras?.routes ?? [])
+    const alsoLoadedBy = new Map(
+      [...candidates]
+        .filter((id) => extras?.modules.some((part) => id.includes(part)))
+        .map((id) => [id, pages]),
     )
     plan = new Map([...inEntry].map((id) => [id, 'index' as const]))
     const modules = new Map<string, Module>()
     for (const candidate of candidates) {
       if (inEntry.has(candidate)) continue
-      // the bundler's own helpers, which some shared chunks call, need no file of their own
-      if (candidate.startsWith('\0rolldown/runtime')) {
-        plan.set(candidate, 'index')
-        continue
-      }
       const info = graph.getModuleInfo(candidate)
-      const users = usersOf(candidate, graph, (m) => inEntry.has(m))
+      const users = usersOf(candidate, graph, (m) => inEntry.has(m), alsoLoadedBy)
       modules.set(candidate, { users, size: sizeOf(candidate, info), imports: info?.importedIds ?? [] })
     }
-    for (const [module, group] of planGroups(modules, { ...options, firstViews }))
+    const extraFiles = new Map(pages.map((page) => [page, alsoLoadedBy.size]))
+    for (const [module, group] of planGroups(modules, { ...options, firstViews, extraFiles }))
       plan.set(module, group === 'entry' ? 'index' : group)
     return plan
   }

@@ -31,7 +31,13 @@ function closure(start: OutputChunk, bundle: OutputBundle): Set<OutputChunk> {
 /** Modules some pages load beside their own code, by the part of their id that names them. */
 export interface PageExtras {
   routes: readonly string[]
-  modules: string[]
+  modules: readonly string[]
+}
+
+/** The pull-down's code comes with each page that has it (see src/platform/pull-refresh.ts). */
+export const pullDown: PageExtras = {
+  routes: pageTable.filter((page) => page.refresh).map((page) => page.route),
+  modules: ['/src/platform/pull-refresh-kit.ts'],
 }
 
 export function pageFiles(
@@ -138,12 +144,16 @@ export function firstPagePreloadPlugin(): Plugin {
     generateBundle(_, bundle) {
       const html = bundle['index.html']
       if (html?.type !== 'asset') return
-      // the pull-down's code comes with each page that has it (see src/platform/pull-refresh.ts)
-      const pullDown: PageExtras = {
-        routes: pageTable.filter((page) => page.refresh).map((page) => page.route),
-        modules: ['/vant/es/pull-refresh/'],
-      }
       const files = pageFiles(bundle, pagesDir, base, pullDown)
+      // the bundler's helper for module objects would be one more round trip before a first view
+      for (const route of Object.keys(firstRequests)) {
+        const helper = files[route]?.find((file) => /\/rolldown-runtime-[^/]*\.js$/.test(file))
+        if (helper)
+          this.error(
+            `${route} loads ${helper}: one of its shared files holds a module that code elsewhere ` +
+              'loads by import(); load that module through one of its own that re-exports it',
+          )
+      }
       const script = `<script>${preloadScript(files, dir, apiUrl, platform)}</script>`
       // before the style sheet: a script after it would wait until the sheet has arrived
       const source = String(html.source)

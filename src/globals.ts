@@ -15,7 +15,7 @@ export function installGlobals(app: App): void {
   // and the app-wide value follows once the first page is up
   onLaunch(() =>
     whenIdle(() =>
-      import('@/common/md5').then(({ md5Libs }) => (app.config.globalProperties.md5Libs = md5Libs)),
+      import('@/common/md5-kit').then(({ md5Libs }) => (app.config.globalProperties.md5Libs = md5Libs)),
     ),
   )
   app.config.globalProperties.imgTool = imgTool

@@ -4,4 +4,4 @@
  * page is up, so by the time a form is sent it is usually there.
  */
 export const loadMd5 = (): Promise<(text: string) => string> =>
-  import('@/common/md5').then((module) => module.md5)
+  import('@/common/md5-kit').then((module) => module.md5)

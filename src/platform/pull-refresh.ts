@@ -10,8 +10,8 @@ let loading: Promise<void> | undefined
 
 /** Never fails: without its code a page is drawn without the pull-down. */
 export function loadPullRefresh(): Promise<void> {
-  loading ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index')]).then(
-    ([module]) => {
+  loading ??= import('./pull-refresh-kit').then(
+    (module) => {
       pullRefresh.value = module.PullRefresh
     },
     (error: unknown) => {
