@@ -20,7 +20,10 @@ const pageOverlayResolver = (name: string) =>
 export default defineConfig({
   plugins: [
     vantIconFontPlugin(),
-    vue({ template: { compilerOptions: { nodeTransforms: [rpxAttributes] } } }),
+    vue({
+      features: { optionsAPI: false },
+      template: { compilerOptions: { nodeTransforms: [rpxAttributes] } },
+    }),
     pageLoadersPlugin(),
     Components({
       resolvers: [pageOverlayResolver, VantResolver()],
