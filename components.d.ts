@@ -13,7 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
-    VanBackTop: typeof import('@/platform/page-overlays')['VanBackTop']
+    VanBackTop: typeof import('@/platform/page-overlays/back-top')['VanBackTop']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
@@ -34,7 +34,7 @@ declare module 'vue' {
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPickerGroup: typeof import('vant/es')['PickerGroup']
-    VanPopup: typeof import('@/platform/page-overlays')['VanPopup']
+    VanPopup: typeof import('@/platform/page-overlays/popup')['VanPopup']
     VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']

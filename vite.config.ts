@@ -12,10 +12,10 @@ import { chunkGroups } from './scripts/chunk-groups.ts'
 import { inlineStylesPlugin } from './scripts/inline-styles.ts'
 import { firstRequests } from './src/first-route.ts'
 
-// the kit's overlays that teleport are drawn in their page's own layer (src/platform/page-overlays.ts)
-const pageOverlays = ['VanPopup', 'VanBackTop']
+// the kit's overlays that teleport are drawn in their page's own layer (src/platform/page-overlays/)
+const pageOverlays: Record<string, string> = { VanPopup: 'popup', VanBackTop: 'back-top' }
 const pageOverlayResolver = (name: string) =>
-  pageOverlays.includes(name) ? { name, from: '@/platform/page-overlays' } : undefined
+  name in pageOverlays ? { name, from: `@/platform/page-overlays/${pageOverlays[name]}` } : undefined
 
 export default defineConfig({
   plugins: [

@@ -1,17 +1,13 @@
 import { defineComponent, h, inject } from 'vue'
-import { Popup } from 'vant/es/popup'
-import { BackTop } from 'vant/es/back-top'
-import 'vant/es/popup/style/index'
-import 'vant/es/back-top/style/index'
-import { PAGE_LAYER } from './page-context'
+import { PAGE_LAYER } from '../page-context'
 
 // The kit's overlays that leave their place in the tree (a popup with `teleport`, the back-to-top
 // button, which goes to the body unless told otherwise) go to their page's own layer instead: they
 // are hidden, and cannot be tapped, while another page is on top. Outside a page they go where
 // they were told. The wrappers carry names of their own, so that the kit's controls are found by
-// theirs.
+// theirs. Each wrapper is a module of its own: a page takes only the control it draws.
 
-function inPageLayer<C extends object>(component: C, name: string, teleport?: string): C {
+export function inPageLayer<C extends object>(component: C, name: string, teleport?: string): C {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -24,6 +20,3 @@ function inPageLayer<C extends object>(component: C, name: string, teleport?: st
     },
   }) as unknown as C
 }
-
-export const VanPopup = inPageLayer(Popup, 'PagePopup')
-export const VanBackTop = inPageLayer(BackTop, 'PageBackTop', 'body')
