@@ -18,7 +18,7 @@
 // A module loaded by `import()` stays the face of a file of its own wherever it can: one inside a
 // group is reached through a module object, which the bundler builds with a helper of its own, in
 // a file of its own. Code that loads a shared module lazily does so through a module that only
-// re-exports it (`pull-refresh-kit.ts`, `md5-kit.ts`, `goods-sku/lazy.ts`).
+// re-exports it (`pull-refresh-kit.ts`, `md5-kit.ts`, the `lazy.ts` of a component).
 // The rule reads the module graph (sizes, importers, exports), not a list of files; only the
 // stand-ins, which the entry reaches through the platform's exports, are told by their folder.
 
@@ -282,7 +282,7 @@ export function planGroups(
     visit(a)
     visit(b)
     for (const [n, bytes] of added)
-      if (over ? isFirst[n] && unused[n] + bytes > 2 * budget[n] : unused[n] + bytes > budget[n])
+      if ((over?.has(n) ? 2 : 1) * budget[n] < unused[n] + bytes && (!over || isFirst[n]))
         return undefined
     return { total, added }
   }

@@ -146,13 +146,23 @@ export function firstPagePreloadPlugin(): Plugin {
       if (html?.type !== 'asset') return
       const files = pageFiles(bundle, pagesDir, base, pullDown)
       // the bundler's helper for module objects would be one more round trip before a first view
-      for (const route of Object.keys(firstRequests)) {
-        const helper = files[route]?.find((file) => /\/rolldown-runtime-[^/]*\.js$/.test(file))
-        if (helper)
-          this.error(
-            `${route} loads ${helper}: one of its shared files holds a module that code elsewhere ` +
-              'loads by import(); load that module through one of its own that re-exports it',
-          )
+      const helper = Object.values(bundle).find(
+        (item) => item.type === 'chunk' && /^rolldown-runtime-/.test(item.fileName.split('/').pop()!),
+      )
+      const slow = Object.keys(firstRequests).filter((route) =>
+        files[route]?.includes(base + helper?.fileName),
+      )
+      if (helper && slow.length > 0) {
+        const lazy = Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' && !item.isDynamicEntry && item.imports.includes(helper.fileName)
+            ? item.moduleIds.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
+            : [],
+        )
+        this.error(
+          `${slow.join(', ')} would load ${helper.fileName}, as shared files hold modules that code ` +
+            `loads by import() (${lazy.map((id) => relative(process.cwd(), id)).join(', ')}): load ` +
+            'each through a module of its own that re-exports it',
+        )
       }
       const script = `<script>${preloadScript(files, dir, apiUrl, platform)}</script>`
       // before the style sheet: a script after it would wait until the sheet has arrived
