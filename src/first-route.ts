@@ -98,6 +98,8 @@ interface EarlyEntry {
   key: string
   at: number
   reply: Promise<EarlyReply | undefined>
+  /** Set once the reply (or its failure) is in. */
+  arrived?: boolean
 }
 
 declare global {
@@ -217,12 +219,27 @@ export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, env
       },
       () => undefined,
     )
-    return { key: `${request.method} ${url} ${body ?? ''}`, at: Date.now(), reply }
+    const entry: EarlyEntry = { key: `${request.method} ${url} ${body ?? ''}`, at: Date.now(), reply }
+    void reply.then(() => (entry.arrived = true))
+    return entry
   })
 }
 
 /** A first request's reply is only taken while the first page loads. */
 const EARLY_REPLY_MS = 15_000
+
+/** The start-up request that this one would take, if any, still to be taken. */
+function earlyEntry(method: string, url: string, body: string | undefined): EarlyEntry | undefined {
+  const entries = typeof window === 'undefined' ? undefined : window.__earlyRequests
+  const key = requestKey(method, url, body)
+  const entry = entries?.find((candidate) => candidate.key === key)
+  return entry && Date.now() - entry.at <= EARLY_REPLY_MS ? entry : undefined
+}
+
+/** True when start-up sent this request and its reply (or failure) is in, not yet taken. */
+export function earlyReplyArrived(method: string, url: string, body: string | undefined): boolean {
+  return earlyEntry(method, url, body)?.arrived === true
+}
 
 /** The reply of the request start-up sent for this one, once; undefined when there is none. */
 export function takeEarlyReply(

@@ -1,4 +1,4 @@
-import { get, post, type ApiReply } from '@/common/request'
+import { get, post, replyWaiting, type ApiReply } from '@/common/request'
 import type { Goods } from '@/types/goods'
 import type { HomeAdItem, HomeGoodsBlock, HomeLayout, StoreCategoryItem, StoreListItem } from '@/types/home'
 import type { AddressLabel } from '@/store/modules/location'
@@ -7,6 +7,11 @@ import type { AddressLabel } from '@/store/modules/location'
 
 export function fetchIndexData() {
   return get<HomeLayout>('api/index/indexData')
+}
+
+/** The layout's reply is in already (start-up asked for it): nothing stored needs drawing first. */
+export function indexDataWaiting(): boolean {
+  return replyWaiting('GET', 'api/index/indexData')
 }
 
 export type RecommendReply = ApiReply<Partial<Goods>[]> & { return_random_ids?: (number | string)[] }

@@ -19,7 +19,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   toast: (...args: unknown[]) => toast(...args),
 }))
 
-const { get, post, joinUrl, onBackendOrigin, clientHeaders } = await import('./request')
+const { get, post, joinUrl, onBackendOrigin, clientHeaders, replyWaiting } = await import('./request')
 const { sendEarly, firstRequests } = await import('@/first-route')
 type FirstRequest = import('@/first-route').FirstRequest
 const { config } = await import('@/config')
@@ -196,6 +196,19 @@ describe('the first requests start-up sends before the app has loaded', () => {
     expect(useAuthStore().token).toBe('renewed')
     await post('/api/index/appGuide')
     expect(sent).toHaveLength(2)
+  })
+
+  it('tells whether the reply is in, until the request that takes it', async () => {
+    let answer: (response: Response) => void = () => undefined
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)))
+    sendEarly([guide], config.api_url, 'android')
+    expect(replyWaiting('POST', 'api/index/appGuide')).toBe(false)
+    answer(new Response(JSON.stringify({ code: 1 })))
+    await window.__earlyRequests![0].reply
+    expect(replyWaiting('POST', 'api/index/appGuide', { page: 2 })).toBe(false)
+    expect(replyWaiting('POST', 'api/index/appGuide')).toBe(true)
+    await post('api/index/appGuide')
+    expect(replyWaiting('POST', 'api/index/appGuide')).toBe(false)
   })
 
   it('hands a failed early request to the caller as a reply without code, and sends nothing more', async () => {

@@ -11,7 +11,7 @@ import {
   type Params,
 } from '@/platform'
 import { useAuthStore } from '@/store/modules/auth'
-import { takeEarlyReply } from '@/first-route'
+import { earlyReplyArrived, takeEarlyReply } from '@/first-route'
 
 /**
  * The reply envelope of nearly every endpoint. Every field may be missing: a failed exchange
@@ -75,6 +75,25 @@ export function receive(response: HttpResponse | undefined): unknown {
   return body || {}
 }
 
+/**
+ * True when start-up already has the reply to this request: a page may then draw it at once,
+ * instead of a stored copy first.
+ */
+export function replyWaiting(method: 'GET' | 'POST', path: string, params?: Params): boolean {
+  return earlyReplyArrived(...earlyKey(method, joinUrl(path), params))
+}
+
+/** What a start-up request must share with this one: method, address with query, body. */
+function earlyKey(
+  method: 'GET' | 'POST',
+  url: string,
+  params?: Params,
+): [string, string, string | undefined] {
+  return method === 'GET'
+    ? [method, withQuery(url, params), undefined]
+    : [method, url, JSON.stringify(params ?? {})]
+}
+
 export interface SendOptions {
   /** The page dismisses its own loading indicator for this request. */
   keepLoading?: boolean
@@ -89,12 +108,7 @@ async function send(
   let response: HttpResponse | undefined
   try {
     const url = joinUrl(path)
-    const isGet = method === 'GET'
-    const early = takeEarlyReply(
-      method,
-      isGet ? withQuery(url, params) : url,
-      isGet ? undefined : JSON.stringify(params ?? {}),
-    )
+    const early = takeEarlyReply(...earlyKey(method, url, params))
     if (early) {
       // start-up sent this one before the app's code arrived
       const reply = await early

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HomeLayout } from '@/types/home'
 
 const fetchIndexData = vi.fn()
-vi.mock('@/api/home', () => ({ fetchIndexData: () => fetchIndexData() }))
+const indexDataWaiting = vi.fn(() => false)
+vi.mock('@/api/home', () => ({
+  fetchIndexData: () => fetchIndexData(),
+  indexDataWaiting: () => indexDataWaiting(),
+}))
 const saveVideoToLocal = vi.fn((address: string) => `local:${address}`)
 vi.mock('@/common/video-cache', () => ({ saveVideoToLocal: (a: string) => saveVideoToLocal(a) }))
 
@@ -59,6 +63,7 @@ const fallbackMenus = FALLBACK_LAYOUT.data.menu?.map((item) => item.title)
 beforeEach(() => {
   localStorage.clear()
   fetchIndexData.mockReset()
+  indexDataWaiting.mockReturnValue(false)
 })
 
 describe('the stored layout, the built-in one and the fresh reply', () => {
@@ -81,6 +86,32 @@ describe('the stored layout, the built-in one and the fresh reply', () => {
     expect(home.layout.menus.map((item) => item.title)).toEqual(after)
     const banners = stored('index_banner') as { title: string }[] | null
     expect(banners?.map((item) => item.title)).toEqual(storedBanners)
+  })
+
+  it.each([
+    ['is drawn alone', fresh, ['新菜单']],
+    ['leaves the stored one in view when refused', { code: 0, msg: '维护中' }, ['旧菜单']],
+    ['leaves the stored one in view when lost', failed, ['旧菜单']],
+  ])('a reply start-up already has %s, with no stored one drawn first', async (_case, reply, after) => {
+    seed(CACHED)
+    indexDataWaiting.mockReturnValue(true)
+    fetchIndexData.mockResolvedValue(reply)
+    const home = useHomeLayout(() => undefined)
+    home.showCache()
+    expect(home.layout.menus).toEqual([])
+    await home.getIndexData()
+    expect(home.layout.menus.map((item) => item.title)).toEqual(after)
+  })
+
+  it("a refresh that fails keeps the backend's layout in view", async () => {
+    seed(CACHED)
+    indexDataWaiting.mockReturnValue(true)
+    fetchIndexData.mockResolvedValueOnce(fresh).mockResolvedValueOnce(failed)
+    const home = useHomeLayout(() => undefined)
+    home.showCache()
+    await home.getIndexData()
+    await home.getIndexData()
+    expect(home.layout.menus.map((item) => item.title)).toEqual(['新菜单'])
   })
 
   it('the next start after an empty menu shows the built-in layout, banners and adverts included', async () => {
