@@ -255,8 +255,8 @@ export function planGroups(
 
   /**
    * What merging costs: the bytes each page newly loads, and their sum; undefined past a page's
-   * budget. To bring first views within their files (`over`), a first view may take twice its
-   * budget and the other pages any bytes.
+   * budget. To bring first views within their files (`over`), those may take twice their budget,
+   * the other first views their own, and the other pages any bytes.
    */
   function costOf(
     a: Group,
