@@ -282,8 +282,7 @@ export function planGroups(
     visit(a)
     visit(b)
     for (const [n, bytes] of added)
-      if ((over?.has(n) ? 2 : 1) * budget[n] < unused[n] + bytes && (!over || isFirst[n]))
-        return undefined
+      if ((over?.has(n) ? 2 : 1) * budget[n] < unused[n] + bytes && (!over || isFirst[n])) return undefined
     return { total, added }
   }
 
