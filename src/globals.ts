@@ -1,8 +1,7 @@
 import type { App } from 'vue'
-import { onLaunch } from '@/platform'
-import { whenIdle } from '@/common/idle'
 import { config, web_host, type AppConfig } from '@/config'
 import type { md5Libs } from '@/common/md5'
+import { whenMd5Loaded } from '@/common/md5-loader'
 import { imgTool } from '@/common/img-tool'
 import { isWXBrowser } from '@/common/wx-browser'
 import type { bindWechat } from '@/features/account/bind-wechat'
@@ -11,13 +10,8 @@ import type { bindWechat } from '@/features/account/bind-wechat'
 export function installGlobals(app: App): void {
   app.config.globalProperties.$config = config
   app.config.globalProperties.web_host = web_host
-  // the digest library stays out of the first view: the password pages import it themselves,
-  // and the app-wide value follows once the first page is up
-  onLaunch(() =>
-    whenIdle(() =>
-      import('@/common/md5-kit').then(({ md5Libs }) => (app.config.globalProperties.md5Libs = md5Libs)),
-    ),
-  )
+  // the digest library comes with the first password typed or sent, and the app-wide value with it
+  whenMd5Loaded((libs) => (app.config.globalProperties.md5Libs = libs))
   app.config.globalProperties.imgTool = imgTool
   app.config.globalProperties.isWXBrowser = isWXBrowser
   // only the checkout binds WeChat: its code (and the digest it brings) loads when first asked for
@@ -29,7 +23,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $config: AppConfig
     web_host: string
-    md5Libs: typeof md5Libs
+    /** Set once the digest has loaded (with the first password typed or sent). */
+    md5Libs: typeof md5Libs | undefined
     imgTool: typeof imgTool
     isWXBrowser: typeof isWXBrowser
     bindWechat: typeof bindWechat

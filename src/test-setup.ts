@@ -16,5 +16,9 @@ afterAll(async () => {
 // it is at hand at once, so a form sends within the ticks it did before.
 vi.mock('@/common/md5-loader', async () => {
   const { md5 } = await import('@/common/md5')
-  return { loadMd5: () => Promise.resolve(md5) }
+  return {
+    loadMd5: () => Promise.resolve(md5),
+    warmMd5: () => undefined,
+    whenMd5Loaded: (hook: (libs: { md5: typeof md5 }) => void) => hook({ md5 }),
+  }
 })
