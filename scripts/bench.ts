@@ -4,8 +4,9 @@
 // the median first and largest contentful paint, the layout shift, the gzipped JavaScript and CSS
 // loaded and the number of script and style files, as JSON. A run that recorded no largest paint
 // is counted as failed and left out of the medians.
-// Usage: npm run bench [-- --runs 7] [--list] (--list: the names of the files asked for before
-// the largest paint, from each scenario's last run)
+// Usage: npm run bench [-- --runs 7] [--list] [--only homeNoCache,homeCached] (--list: the names
+// of the files asked for before the largest paint, from each scenario's last run; --only: those
+// scenarios alone)
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -15,6 +16,8 @@ import { startDemoServer } from '../demo-backend/src/server.ts'
 const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5
 const LIST = process.argv.includes('--list')
+const onlyArg = process.argv.indexOf('--only')
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1].split(',') : undefined
 const OUT_DIR = 'dist-bench'
 const HOME_PAGE_FILE = 'src/pages/index/index.vue'
 const GOODS_DETAIL = 'pages/product/product-detail?id=1002&delivery_type=0'
@@ -128,7 +131,9 @@ const scenarios: Scenario[] = [
   },
 ]
 const homeBuilt = existsSync(HOME_PAGE_FILE)
-const active = scenarios.filter((s) => homeBuilt || !s.name.startsWith('home'))
+const active = scenarios.filter(
+  (s) => (homeBuilt || !s.name.startsWith('home')) && (!ONLY || ONLY.includes(s.name)),
+)
 
 // The page's observers of the largest paint and of layout shifts, as text: a function handed to the
 // page would be rewritten with helpers of this script's compiler that the page does not have.
@@ -254,6 +259,7 @@ try {
   }
   for (const scenario of scenarios) {
     const list = samples.get(scenario.name)
+    if (ONLY && !ONLY.includes(scenario.name)) continue
     if (!list) {
       result[scenario.name] = { what: scenario.what, skipped: `no page file at ${HOME_PAGE_FILE} yet` }
       continue
