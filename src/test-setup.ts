@@ -22,3 +22,6 @@ vi.mock('@/common/md5-loader', async () => {
     whenMd5Loaded: (hook: (libs: { md5: typeof md5 }) => void) => hook({ md5 }),
   }
 })
+
+// Backend HTML waits for the sanitiser's code in the app; here it is in before any test draws.
+await import('@/components/rich-text/load-sanitizer').then(({ loadSanitizer }) => loadSanitizer())

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navLog, resetStack } from '@/platform/stack'
 import { fixupArticleHtml } from './fixup'
+import { sanitizer, sanitizerFailed } from './load-sanitizer'
 
 // The sanitiser itself is exercised in the browser journeys: happy-dom reads nodeName through
 // Node.prototype as '', so DOMPurify removes nothing here, which is what the fallback is for.
@@ -63,7 +64,8 @@ describe('the rich-text view', () => {
 
   beforeEach(() => {
     resetStack()
-    vi.doMock('./sanitize', () => ({ sanitizeHtml: sanitized }))
+    sanitizer.value = sanitized
+    sanitizerFailed.value = false
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
 
@@ -78,6 +80,21 @@ describe('the rich-text view', () => {
     expect(sanitized).toHaveBeenCalledWith('<p onclick="x()">正文</p>')
     expect(wrapper.get('.rich-text').element.innerHTML).toBe('<p>正文</p>')
     expect((await view('')).get('.rich-text').element.innerHTML).toBe('')
+  })
+
+  it.each([
+    ['draws nothing while the sanitiser is on its way', false, ''],
+    ['shows the words as text when the sanitiser could not be loaded', true, 'a < b<img src=x onerror=y()>c'],
+  ])('%s', async (_, failed, text) => {
+    sanitizer.value = undefined
+    sanitizerFailed.value = failed
+    const wrapper = await view('<p onclick="x()">a &lt; b&lt;img src=x onerror=y()&gt;</p><script>c</script>')
+    expect(wrapper.get('.rich-text').text()).toBe(text)
+    expect(wrapper.find('img').exists()).toBe(false)
+    // once the code is in, the HTML is drawn through it
+    sanitizer.value = () => '<p>正文</p>'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('.rich-text').element.innerHTML).toBe('<p>正文</p>')
   })
 
   it('opens https links through the open-link service, page links on the stack, and nothing else', async () => {
