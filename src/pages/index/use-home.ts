@@ -25,6 +25,7 @@ import {
   fetchStoreCate,
 } from '@/api/home'
 import { useCountdown } from '@/common/use-countdown'
+import { afterNextPaint } from '@/common/idle'
 import { useAuthStore, useLocationStore } from '@/store'
 import type { Goods, GoodsSpec, SkuChoice } from '@/types/goods'
 import type { HomeAdItem, HomeGoodsBlock, StoreCategoryItem, StoreListItem } from '@/types/home'
@@ -215,7 +216,7 @@ export function useHome(hooks: HomeHooks) {
   let ended = false
   /** Runs once the first screen has been painted, unless the page has ended by then. */
   function afterFirstPaint(task: () => void) {
-    requestAnimationFrame(() => setTimeout(() => ended || task(), 0))
+    afterNextPaint(() => ended || task())
   }
 
   onLoad(() => {
