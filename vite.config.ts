@@ -49,8 +49,9 @@ export default defineConfig({
       output: {
         // a merge may cost 40 KB of source (about 10 KB sent) per file it saves; no page takes
         // more than 25 KB of source and styles it does not use (about 3 KB sent). The pages that
-        // start-up may show first (those whose first requests index.html sends) count ten times,
-        // may take 40 KB they do not use, and load five shared files at the most.
+        // start-up may show first (those whose first requests index.html sends) count twenty
+        // times, may take unused code up to 30% of the shared code they use, and load five shared
+        // files at the most, the pull-down's among them.
         codeSplitting: {
           groups: chunkGroups({
             ratio: 40_000,
@@ -58,7 +59,7 @@ export default defineConfig({
             firstViewRoutes: Object.keys(firstRequests),
             alsoLoadedBy: pullDown,
             firstViewWeight: 20,
-            firstViewShare: 0.2,
+            firstViewShare: 0.3,
             firstViewGroups: 5,
           }),
         },
