@@ -15,7 +15,9 @@ import { firstRequests } from './src/first-route.ts'
 // the kit's overlays that teleport are drawn in their page's own layer (src/platform/page-overlays/)
 const pageOverlays: Record<string, string> = { VanPopup: 'popup', VanBackTop: 'back-top' }
 const pageOverlayResolver = (name: string) =>
-  name in pageOverlays ? { name, from: `@/platform/page-overlays/${pageOverlays[name]}` } : undefined
+  Object.hasOwn(pageOverlays, name)
+    ? { name, from: `@/platform/page-overlays/${pageOverlays[name]}` }
+    : undefined
 
 export default defineConfig({
   plugins: [

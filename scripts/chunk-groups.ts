@@ -281,8 +281,10 @@ export function planGroups(
     }
     visit(a)
     visit(b)
-    for (const [n, bytes] of added)
-      if ((over?.has(n) ? 2 : 1) * budget[n] < unused[n] + bytes && (!over || isFirst[n])) return undefined
+    for (const [n, bytes] of added) {
+      const allowed = !over ? budget[n] : !isFirst[n] ? Infinity : over.has(n) ? 2 * budget[n] : budget[n]
+      if (unused[n] + bytes > allowed) return undefined
+    }
     return { total, added }
   }
 
@@ -369,16 +371,17 @@ export function planGroups(
     // a first view past its limit: merge two of its groups, the cheapest per file saved, bytes
     // a first view does not use weighing as its files do
     const list = [...groups]
-    const over = new Set(
-      firstNumbers.filter((n) => list.filter((group) => has(group.bits, n)).length > limit - extra[n]),
+    const overList = firstNumbers.filter(
+      (n) => list.filter((group) => has(group.bits, n)).length > limit - extra[n],
     )
-    const mine = list.filter((group) => [...over].some((n) => has(group.bits, n)))
+    const over = new Set(overList)
+    const mine = list.filter((group) => overList.some((n) => has(group.bits, n)))
     let best: { cost: number; a: Group; b: Group; added: Map<number, number> } | undefined
     for (let i = 0; i < mine.length; i++) {
       for (let j = i + 1; j < mine.length; j++) {
         const a = mine[i]
         const b = mine[j]
-        if (![...over].some((n) => has(a.bits, n) && has(b.bits, n))) continue
+        if (!overList.some((n) => has(a.bits, n) && has(b.bits, n))) continue
         const cost = costOf(a, b, over)
         if (!cost) continue
         let weighed = 0

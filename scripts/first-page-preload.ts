@@ -149,9 +149,9 @@ export function firstPagePreloadPlugin(): Plugin {
       const helper = Object.values(bundle).find(
         (item) => item.type === 'chunk' && /^rolldown-runtime-/.test(item.fileName.split('/').pop()!),
       )
-      const slow = Object.keys(firstRequests).filter((route) =>
-        files[route]?.includes(base + helper?.fileName),
-      )
+      const slow = helper
+        ? Object.keys(firstRequests).filter((route) => files[route]?.includes(base + helper.fileName))
+        : []
       if (helper && slow.length > 0) {
         const lazy = Object.values(bundle).flatMap((item) =>
           item.type === 'chunk' && !item.isDynamicEntry && item.imports.includes(helper.fileName)

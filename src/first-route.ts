@@ -228,17 +228,20 @@ export function sendEarly(requests: readonly FirstRequest[], apiUrl: string, env
 /** A first request's reply is only taken while the first page loads. */
 const EARLY_REPLY_MS = 15_000
 
-/** The start-up request that this one would take, if any, still to be taken. */
+/** The start-up request that this one would take, still to be taken, whatever its age. */
 function earlyEntry(method: string, url: string, body: string | undefined): EarlyEntry | undefined {
-  const entries = typeof window === 'undefined' ? undefined : window.__earlyRequests
   const key = requestKey(method, url, body)
-  const entry = entries?.find((candidate) => candidate.key === key)
-  return entry && Date.now() - entry.at <= EARLY_REPLY_MS ? entry : undefined
+  return typeof window === 'undefined'
+    ? undefined
+    : window.__earlyRequests?.find((entry) => entry.key === key)
 }
+
+const fresh = (entry: EarlyEntry) => Date.now() - entry.at <= EARLY_REPLY_MS
 
 /** True when start-up sent this request and its reply (or failure) is in, not yet taken. */
 export function earlyReplyArrived(method: string, url: string, body: string | undefined): boolean {
-  return earlyEntry(method, url, body)?.arrived === true
+  const entry = earlyEntry(method, url, body)
+  return entry !== undefined && fresh(entry) && entry.arrived === true
 }
 
 /** The reply of the request start-up sent for this one, once; undefined when there is none. */
@@ -247,10 +250,9 @@ export function takeEarlyReply(
   url: string,
   body: string | undefined,
 ): Promise<EarlyReply | undefined> | undefined {
-  const entries = typeof window === 'undefined' ? undefined : window.__earlyRequests
-  const key = requestKey(method, url, body)
-  const at = entries?.findIndex((entry) => entry.key === key) ?? -1
-  if (!entries || at < 0) return undefined
-  const [entry] = entries.splice(at, 1)
-  return Date.now() - entry.at <= EARLY_REPLY_MS ? entry.reply : undefined
+  const entry = earlyEntry(method, url, body)
+  if (!entry) return undefined
+  const entries = window.__earlyRequests!
+  entries.splice(entries.indexOf(entry), 1)
+  return fresh(entry) ? entry.reply : undefined
 }
